@@ -43,8 +43,8 @@ export function readConfig(env: Env, pageHost: string): AppConfig {
   });
   return {
     apiHost: text('VITE_API_HOST', pageHost),
-    contentHost: text('VITE_CONTENT_HOST', pageHost),
-    webHost: text('VITE_WEB_HOST', pageHost),
+    contentHost: text('VITE_CONTENT_HOST', `${pageHost}/cdn`),
+    webHost: text('VITE_WEB_HOST', `${pageHost}/web`),
     supportEmail: text('VITE_SUPPORT_EMAIL', 'support@quox.app'),
     adUnitId: text('VITE_AD_UNIT_ID', 'local-interstitial'),
     sentryDsn: text('VITE_SENTRY_DSN'),
@@ -59,7 +59,8 @@ export function readConfig(env: Env, pageHost: string): AppConfig {
 
 /** "https"/"wss" everywhere but on loopback hosts, where the stand-in speaks plain http. */
 export function isLoopbackHost(host: string): boolean {
-  const name = host.replace(/:\d+$/, '').replace(/^\[|\]$/g, '');
+  // A host setting may carry a path ("127.0.0.1:8787/cdn").
+  const name = host.split('/')[0].replace(/:\d+$/, '').replace(/^\[|\]$/g, '');
   return name === 'localhost' || name === '::1' || /^127(\.\d{1,3}){3}$/.test(name);
 }
 
