@@ -41,8 +41,14 @@ export function readConfig(env: Env, pageHost: string): AppConfig {
     projectId: text(`VITE_FIREBASE_${flavour}_PROJECT_ID`, `quox-${flavour.toLowerCase()}`),
     storageBucket: text(`VITE_FIREBASE_${flavour}_STORAGE_BUCKET`),
   });
+  const apiHost = text('VITE_API_HOST', pageHost);
+  // A sink address given as a path lives on the API's origin (the stand-in's sinks).
+  const address = (key: string): string => {
+    const value = text(key);
+    return value.startsWith('/') ? httpOrigin(apiHost) + value : value;
+  };
   return {
-    apiHost: text('VITE_API_HOST', pageHost),
+    apiHost,
     contentHost: text('VITE_CONTENT_HOST', `${pageHost}/cdn`),
     webHost: text('VITE_WEB_HOST', `${pageHost}/web`),
     supportEmail: text('VITE_SUPPORT_EMAIL', 'support@quox.app'),
@@ -50,9 +56,9 @@ export function readConfig(env: Env, pageHost: string): AppConfig {
     sentryDsn: text('VITE_SENTRY_DSN'),
     sentryTunnel: text('VITE_SENTRY_TUNNEL'),
     amplitudeApiKey: text('VITE_AMPLITUDE_API_KEY'),
-    amplitudeServerUrl: text('VITE_AMPLITUDE_SERVER_URL'),
+    amplitudeServerUrl: address('VITE_AMPLITUDE_SERVER_URL'),
     mixpanelToken: text('VITE_MIXPANEL_TOKEN'),
-    mixpanelApiHost: text('VITE_MIXPANEL_API_HOST'),
+    mixpanelApiHost: address('VITE_MIXPANEL_API_HOST'),
     firebase: { dev: firebase('DEV'), rc: firebase('RC'), prod: firebase('PROD') },
   };
 }
