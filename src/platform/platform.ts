@@ -1,4 +1,11 @@
+import type { Ads } from './ads/ads';
+import type { Billing } from './billing/billing';
+import type { CrashReporter } from './crash/crash_reporter';
+import type { Identity } from './identity/identity';
+import type { AppLifecycle } from './lifecycle/app_lifecycle';
+import type { RemoteConfigService } from './remote_config/remote_config_service';
 import type { KeyValueStore, SecureStore } from './storage/key_value_store';
+import type { DeviceTimeZone } from './timezone/device_time_zone';
 
 /**
  * Every outside facility the app uses, in one place, so that the app code
@@ -11,6 +18,14 @@ export interface Platform {
   preferences: KeyValueStore;
   /** The encrypted store. */
   secureStore: SecureStore;
+  crashReporter: CrashReporter;
+  remoteConfig: RemoteConfigService;
+  /** Foreground and background. */
+  lifecycle: AppLifecycle;
+  timeZone: DeviceTimeZone;
+  ads: Ads;
+  billing: Billing;
+  identity: Identity;
 }
 
 let current: Platform | undefined;

@@ -1,0 +1,4 @@
+/** The interstitial ads service; only its start-up call so far. */
+export interface Ads {
+  initialize(): Promise<void>;
+}

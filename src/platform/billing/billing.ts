@@ -1,0 +1,4 @@
+/** The store's billing service; only its start-up call so far. */
+export interface Billing {
+  initConnection(): Promise<void>;
+}

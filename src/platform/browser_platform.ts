@@ -1,0 +1,29 @@
+import { config, httpOrigin } from '../config';
+import { LocalAds } from './ads/local_ads';
+import { LocalBilling } from './billing/local_billing';
+import { SentryCrashReporter } from './crash/sentry_crash_reporter';
+import { LocalIdentity } from './identity/local_identity';
+import { BrowserAppLifecycle } from './lifecycle/browser_app_lifecycle';
+import type { Platform } from './platform';
+import { LocalRemoteConfig } from './remote_config/local_remote_config';
+import { LocalStorageKeyValueStore } from './storage/local_storage_key_value_store';
+import { WebCryptoSecureStore } from './storage/web_crypto_secure_store';
+import { BrowserDeviceTimeZone } from './timezone/browser_device_time_zone';
+
+/** The layers of the running app: the browser's own facilities and the stand-ins on the API origin. */
+export function browserPlatform(): Platform {
+  const apiOrigin = httpOrigin(config.apiHost);
+  const preferences = new LocalStorageKeyValueStore('quox.prefs.');
+  return {
+    diskStore: new LocalStorageKeyValueStore('quox.disk.'),
+    preferences,
+    secureStore: new WebCryptoSecureStore(),
+    crashReporter: new SentryCrashReporter(),
+    remoteConfig: new LocalRemoteConfig(apiOrigin, preferences),
+    lifecycle: new BrowserAppLifecycle(),
+    timeZone: new BrowserDeviceTimeZone(),
+    ads: new LocalAds(),
+    billing: new LocalBilling(),
+    identity: new LocalIdentity(apiOrigin),
+  };
+}

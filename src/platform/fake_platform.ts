@@ -1,0 +1,43 @@
+import { FakeAds } from './ads/fake_ads';
+import { FakeBilling } from './billing/fake_billing';
+import { FakeCrashReporter } from './crash/fake_crash_reporter';
+import { FakeIdentity } from './identity/fake_identity';
+import { FakeAppLifecycle } from './lifecycle/fake_app_lifecycle';
+import type { Platform } from './platform';
+import { FakeRemoteConfig } from './remote_config/fake_remote_config';
+import { MemoryKeyValueStore } from './storage/memory_key_value_store';
+import { MemorySecureStore } from './storage/memory_secure_store';
+import { FakeDeviceTimeZone } from './timezone/fake_device_time_zone';
+
+/**
+ * Fakes of every layer, for tests. The result is typed with the fake classes,
+ * so a test can drive them (`fakePlatform().lifecycle.moveTo('paused')`).
+ */
+export function fakePlatform<O extends Partial<Platform> = object>(overrides?: O): Omit<FakePlatform, keyof O> & O {
+  const fakes: FakePlatform = {
+    diskStore: new MemoryKeyValueStore(),
+    preferences: new MemoryKeyValueStore(),
+    secureStore: new MemorySecureStore(),
+    crashReporter: new FakeCrashReporter(),
+    remoteConfig: new FakeRemoteConfig(),
+    lifecycle: new FakeAppLifecycle(),
+    timeZone: new FakeDeviceTimeZone(),
+    ads: new FakeAds(),
+    billing: new FakeBilling(),
+    identity: new FakeIdentity(),
+  };
+  return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
+}
+
+export interface FakePlatform extends Platform {
+  diskStore: MemoryKeyValueStore;
+  preferences: MemoryKeyValueStore;
+  secureStore: MemorySecureStore;
+  crashReporter: FakeCrashReporter;
+  remoteConfig: FakeRemoteConfig;
+  lifecycle: FakeAppLifecycle;
+  timeZone: FakeDeviceTimeZone;
+  ads: FakeAds;
+  billing: FakeBilling;
+  identity: FakeIdentity;
+}
