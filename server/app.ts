@@ -1,0 +1,102 @@
+import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyPluginAsync,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { authenticate } from './auth/authenticate';
+import { chooseProtocol } from './auth/bearer_token';
+import { identityPlugin } from './auth/identity_plugin';
+import { HttpError } from './common/http_error';
+import { remoteConfigPlugin } from './config/remote_config_plugin';
+import { contentPlugin } from './content/content_plugin';
+import { loadFixtures } from './fixtures/load_fixtures';
+import { healthPlugin } from './health/health_plugin';
+import { livePlugin } from './live/live_plugin';
+import { ServerState } from './server_state';
+import { sinksPlugin } from './sinks/sinks_plugin';
+import { staticClientPlugin } from './static_client/static_client_plugin';
+import { testApiPlugin } from './test_api/test_api_plugin';
+
+export const HOST = '127.0.0.1';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  testMode?: boolean;
+  /** The built client; relative to the working folder. */
+  staticDir?: string;
+  fixturesDir?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  state: ServerState;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+/**
+ * The REST API's areas. Every route registered by one of them sits behind
+ * the bearer check; add an area's plugin here.
+ */
+const REST_AREAS: FastifyPluginAsync[] = [];
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const app = await buildApp(options);
+  await app.listen({ host: HOST, port: options.port ?? 8787 });
+  const { port } = app.server.address() as AddressInfo;
+  return {
+    url: `http://${HOST}:${port}/`,
+    port,
+    state: app.state,
+    app,
+    close: () => app.close(),
+  };
+}
+
+/** The server without a listening socket, for tests that use `inject`. */
+export async function buildApp(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const testMode = options.testMode ?? false;
+  const state = new ServerState(testMode, loadFixtures(options.fixturesDir));
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+
+  app.decorate('state', state);
+  app.decorateRequest('user', null);
+  app.setErrorHandler(answerError);
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not Found' }));
+  app.addHook('preClose', async () => state.close());
+
+  await app.register(fastifyWebsocket, { options: { handleProtocols: chooseProtocol } });
+  await app.register(fastifyStatic, { serve: false });
+
+  await app.register(identityPlugin);
+  await app.register(remoteConfigPlugin);
+  await app.register(sinksPlugin);
+  await app.register(contentPlugin);
+  await app.register(livePlugin);
+  await app.register(healthPlugin);
+  await app.register(async (rest) => {
+    // Checked on arrival, so nobody without a token gets a body parsed or an upload stored.
+    rest.addHook('onRequest', authenticate);
+    for (const area of REST_AREAS) await rest.register(area);
+  });
+  if (testMode) await app.register(testApiPlugin, { prefix: '/_test' });
+  await app.register(staticClientPlugin, { staticDir: options.staticDir ?? 'dist' });
+  return app;
+}
+
+// Every failure answers {"message"}; an unexpected one keeps its details to the server's own output.
+function answerError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+  if (status >= 500 && !(error instanceof HttpError)) {
+    console.error(error);
+    return reply.code(status).send({ message: 'Internal Server Error' });
+  }
+  return reply.code(status).send({ message: error.message });
+}

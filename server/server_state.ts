@@ -1,0 +1,52 @@
+import { IdTokenSigner } from './auth/id_token_signer';
+import { ServiceSwitch } from './common/service_switch';
+import { RemoteConfigStore } from './config/remote_config_store';
+import type { Fixtures } from './fixtures/load_fixtures';
+import { LiveHub } from './live/live_hub';
+import { SinkStore } from './sinks/sink_store';
+
+/** The platform services tests can make fail or hang. */
+export const SWITCHED_SERVICES = ['remote-config', 'identity'] as const;
+export type SwitchedService = (typeof SWITCHED_SERVICES)[number];
+
+/**
+ * Everything the stand-in holds in memory. Each area keeps its part here,
+ * seeded from the fixtures, and `reset` puts all of it back; the signing key
+ * and the open sockets outlive a reset.
+ */
+export class ServerState {
+  readonly tokens: IdTokenSigner;
+  readonly switches: Record<SwitchedService, ServiceSwitch> = {
+    'remote-config': new ServiceSwitch(),
+    identity: new ServiceSwitch(),
+  };
+  readonly remoteConfig: RemoteConfigStore;
+  readonly sinks = new SinkStore();
+  readonly live = new LiveHub();
+
+  constructor(
+    readonly testMode: boolean,
+    fixtures: Fixtures,
+    tokens: IdTokenSigner = new IdTokenSigner(),
+  ) {
+    this.tokens = tokens;
+    this.remoteConfig = new RemoteConfigStore(fixtures.remoteConfig);
+  }
+
+  reset(): void {
+    this.remoteConfig.reset();
+    this.sinks.clear();
+    for (const service of SWITCHED_SERVICES) this.switches[service].reset();
+  }
+
+  /** Lets requests held by a hanging service go, so the server can shut down. */
+  close(): void {
+    for (const service of SWITCHED_SERVICES) this.switches[service].close();
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    state: ServerState;
+  }
+}
