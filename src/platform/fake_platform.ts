@@ -11,9 +11,12 @@ import { FakeDeviceTimeZone } from './timezone/fake_device_time_zone';
 
 /**
  * Fakes of every layer, for tests. The result is typed with the fake classes,
- * so a test can drive them (`fakePlatform().lifecycle.moveTo('paused')`).
+ * so a test can drive them (`fakePlatform().lifecycle.moveTo('paused')`);
+ * an override keeps its own type.
  */
-export function fakePlatform<O extends Partial<Platform> = object>(overrides?: O): Omit<FakePlatform, keyof O> & O {
+export function fakePlatform<O extends Partial<Platform>>(overrides: O): Omit<FakePlatform, keyof O> & O;
+export function fakePlatform(): FakePlatform;
+export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   const fakes: FakePlatform = {
     diskStore: new MemoryKeyValueStore(),
     preferences: new MemoryKeyValueStore(),
@@ -26,7 +29,7 @@ export function fakePlatform<O extends Partial<Platform> = object>(overrides?: O
     billing: new FakeBilling(),
     identity: new FakeIdentity(),
   };
-  return { ...fakes, ...overrides } as Omit<FakePlatform, keyof O> & O;
+  return { ...fakes, ...overrides };
 }
 
 export interface FakePlatform extends Platform {

@@ -88,7 +88,7 @@ export class WebCryptoSecureStore implements SecureStore {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.openDatabase();
     const stored = await request<unknown>(db, keyStoreName, 'readonly', (store) => store.get(mainKeyId));
-    if (stored instanceof CryptoKey) return stored;
+    if (isCryptoKey(stored)) return stored;
     const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     try {
       // `add`, not `put`: another tab may have stored its key while this one was generating.
@@ -96,7 +96,7 @@ export class WebCryptoSecureStore implements SecureStore {
       return created;
     } catch {
       const winner = await request<unknown>(db, keyStoreName, 'readonly', (store) => store.get(mainKeyId));
-      if (winner instanceof CryptoKey) return winner;
+      if (isCryptoKey(winner)) return winner;
       throw new Error('The encryption key could not be stored.');
     }
   }
@@ -115,7 +115,16 @@ function boundTo(key: string): Uint8Array<ArrayBuffer> {
 function isSealedEntry(value: unknown): value is SealedEntry {
   if (typeof value !== 'object' || value === null) return false;
   const entry = value as Partial<SealedEntry>;
-  return entry.iv instanceof Uint8Array && entry.iv.length === 12 && entry.data instanceof ArrayBuffer;
+  return tagOf(entry.iv) === 'Uint8Array' && entry.iv!.length === 12 && tagOf(entry.data) === 'ArrayBuffer';
+}
+
+function isCryptoKey(value: unknown): value is CryptoKey {
+  return tagOf(value) === 'CryptoKey';
+}
+
+/** By tag, not `instanceof`: what comes back from IndexedDB may belong to another realm. */
+function tagOf(value: unknown): string {
+  return Object.prototype.toString.call(value).slice(8, -1);
 }
 
 /** One request in its own transaction; resolves when the transaction has committed. */
