@@ -1,0 +1,4 @@
+/** A text from outside that does not have the expected form. */
+export class FormatError extends Error {
+  override readonly name = 'FormatError';
+}
