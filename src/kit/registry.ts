@@ -15,6 +15,11 @@ export interface RouteScope {
   readonly id: number;
   /** True once the entry was replaced or removed beneath a new page. */
   readonly superseded: boolean;
+  /**
+   * True once the entry has left the stack, while it may still be drawn
+   * animating out: what it owns is about to close, so a new put must not keep it.
+   */
+  readonly removed?: boolean;
 }
 
 export interface Lifecycle {
@@ -49,6 +54,16 @@ export function put<T>(token: Token<T>, instance: T, options: PutOptions = {}): 
   entries.set(token, entry);
   initialise(instance);
   return instance;
+}
+
+/**
+ * Keep-existing put that builds the instance only when the registry will take
+ * it, so a second render of the same page creates nothing.
+ */
+export function putIfAbsent<T>(token: Token<T>, create: () => T, options: PutOptions = {}): T {
+  const existing = entries.get(token);
+  if (existing && !replaceable(existing)) return resolve(token, existing) as T;
+  return put(token, create(), options);
 }
 
 /** Lazy put: the factory runs at the first `find`. */
@@ -113,7 +128,7 @@ function scopeOf(options: PutOptions): Pick<Entry, 'owner' | 'topAtRegistration'
 }
 
 function replaceable(entry: Entry): boolean {
-  return entry.topAtRegistration?.superseded === true;
+  return entry.topAtRegistration?.superseded === true || entry.owner?.removed === true;
 }
 
 function resolve(token: Token<unknown>, entry: Entry): unknown {
