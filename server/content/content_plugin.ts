@@ -43,7 +43,5 @@ function wildcard(request: FastifyRequest): string {
 
 function sendFound(reply: FastifyReply, root: string, file: string | null): FastifyReply {
   if (file === null) return reply.code(404).send({ message: 'Not Found' });
-  // sendFile decodes its path again, so each segment goes in encoded.
-  const encoded = relative(root, file).split(sep).map(encodeURIComponent).join('/');
-  return reply.sendFile(encoded, root);
+  return reply.sendFile(relative(root, file).split(sep).join('/'), root);
 }

@@ -11,10 +11,13 @@ export function plainPicturePath(path: string): string | null {
   const slash = path.lastIndexOf('/');
   const folder = path.slice(0, slash + 1);
   const segment = path.slice(slash + 1);
+  // The suffix has a dot of its own, so a name without an extension ends in it.
+  const bare = VARIANT_SUFFIXES.find((suffix) => segment.endsWith(suffix));
+  if (bare !== undefined) return segment.length > bare.length ? folder + segment.slice(0, -bare.length) : null;
   const dot = segment.lastIndexOf('.');
-  const name = dot < 0 ? segment : segment.slice(0, dot);
-  const extension = dot < 0 ? '' : segment.slice(dot);
+  if (dot < 0) return null;
+  const name = segment.slice(0, dot);
   const suffix = VARIANT_SUFFIXES.find((candidate) => name.endsWith(candidate));
   if (suffix === undefined || name.length === suffix.length) return null;
-  return folder + name.slice(0, -suffix.length) + extension;
+  return folder + name.slice(0, -suffix.length) + segment.slice(dot);
 }

@@ -25,8 +25,7 @@ export const staticClientPlugin: FastifyPluginAsync<StaticClientOptions> = async
     }
     const file = path === '/' ? null : await findFileInside(root, decodePath(path));
     if (file !== null) {
-      const encoded = relative(root, file).split(sep).map(encodeURIComponent).join('/');
-      return reply.sendFile(encoded, root);
+      return reply.sendFile(relative(root, file).split(sep).join('/'), root);
     }
     if (path !== '/' && !acceptsHtml(request)) return reply.code(404).send({ message: 'Not Found' });
     const index = await findFileInside(root, 'index.html');
@@ -34,7 +33,7 @@ export const staticClientPlugin: FastifyPluginAsync<StaticClientOptions> = async
       return reply.code(503).type('text/plain; charset=utf-8').send('Client not built: run npm run build');
     }
     // The page names hashed bundles; it must never be cached past a rebuild.
-    return reply.header('cache-control', 'no-cache').sendFile('index.html', root);
+    return reply.header('cache-control', 'no-cache').sendFile('index.html', root, { cacheControl: false });
   });
 };
 
