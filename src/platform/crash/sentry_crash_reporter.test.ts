@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { SentryCrashReporter, type SentrySdk } from './sentry_crash_reporter';
+import { SentryCrashReporter } from './sentry_crash_reporter';
+import type { SentrySdk } from './sentry_sdk';
 
 const dsn = 'http://0123456789abcdef0123456789abcdef@127.0.0.1/1';
 const options = { dsn, environment: 'production', tracesSampleRate: 0.5 };

@@ -9,20 +9,7 @@ import type {
   WithCrashScope,
 } from './crash_reporter';
 import { scrubBreadcrumb, scrubEvent } from './crash_report_scrubber';
-
-export type SentrySdk = Pick<
-  typeof import('@sentry/browser'),
-  | 'init'
-  | 'captureException'
-  | 'captureEvent'
-  | 'withScope'
-  | 'setUser'
-  | 'breadcrumbsIntegration'
-  | 'dedupeIntegration'
-  | 'functionToStringIntegration'
-  | 'linkedErrorsIntegration'
-  | 'httpContextIntegration'
->;
+import type { SentrySdk } from './sentry_sdk';
 
 /**
  * Crash reporting over the Sentry browser SDK. The SDK is loaded on demand so
@@ -33,7 +20,7 @@ export class SentryCrashReporter implements CrashReporter {
   /** Set once `init` started the SDK; resolves to nothing when it could not start. */
   private started: Promise<SentrySdk | undefined> | undefined;
 
-  constructor(private readonly loadSdk: () => Promise<SentrySdk> = () => import('@sentry/browser')) {}
+  constructor(private readonly loadSdk: () => Promise<SentrySdk> = () => import('./sentry_sdk').then((m) => m.sentrySdk)) {}
 
   async init(options: CrashReporterOptions): Promise<void> {
     if (!options.dsn || this.started) return;
