@@ -8,7 +8,6 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { authenticate } from './auth/authenticate';
 import { chooseProtocol } from './auth/bearer_token';
 import { identityPlugin } from './auth/identity_plugin';
 import { HttpError } from './common/http_error';
@@ -17,6 +16,7 @@ import { contentPlugin } from './content/content_plugin';
 import { loadFixtures } from './fixtures/load_fixtures';
 import { healthPlugin } from './health/health_plugin';
 import { livePlugin } from './live/live_plugin';
+import { restApiPlugin } from './rest_api/rest_api_plugin';
 import { ServerState } from './server_state';
 import { sinksPlugin } from './sinks/sinks_plugin';
 import { staticClientPlugin } from './static_client/static_client_plugin';
@@ -41,10 +41,7 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/**
- * The REST API's areas. Every route registered by one of them sits behind
- * the bearer check; add an area's plugin here.
- */
+/** The REST API's areas, each a plugin whose routes sit behind the bearer check: add one here. */
 const REST_AREAS: FastifyPluginAsync[] = [];
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -81,11 +78,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   await app.register(contentPlugin);
   await app.register(livePlugin);
   await app.register(healthPlugin);
-  await app.register(async (rest) => {
-    // Checked on arrival, so nobody without a token gets a body parsed or an upload stored.
-    rest.addHook('onRequest', authenticate);
-    for (const area of REST_AREAS) await rest.register(area);
-  });
+  await app.register(restApiPlugin, { areas: REST_AREAS });
   if (testMode) await app.register(testApiPlugin, { prefix: '/_test' });
   await app.register(staticClientPlugin, { staticDir: options.staticDir ?? 'dist' });
   return app;
