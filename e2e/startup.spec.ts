@@ -1,0 +1,42 @@
+import { expect, test } from './fixtures';
+
+interface CrashEvent {
+  level?: string;
+  contexts?: Record<string, Record<string, unknown>>;
+}
+
+test('a newcomer opens the app and it starts at home', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('QUOX - Learn Match/Find/Instant');
+  await expect(page.locator('[data-page="home"]')).toBeAttached();
+  await expect(page).toHaveURL(/#\/home$/);
+});
+
+test('when remote configuration fails, start-up ends on the failure page and reports it as fatal', async ({ page, standIn }) => {
+  await standIn.control('POST', 'fail', { service: 'remote-config', mode: 'fail' });
+  await page.goto('/');
+
+  await expect(page).toHaveTitle('QUOX - Match/Find/Instant');
+  await expect(page.getByRole('heading', { name: 'A Little Bump on Startup' })).toBeVisible();
+  await expect(page.getByText('Here’s how to smooth it out:')).toBeVisible();
+  await expect(page.getByText('Connection First')).toBeVisible();
+  await expect(page.getByText('Make sure your internet is stable.')).toBeVisible();
+  await expect(page.getByText('Quick Restart')).toBeVisible();
+  await expect(page.getByText('Close and reopen the app to refresh.')).toBeVisible();
+  await expect(page.getByRole('link', { name: 'support@quox.app' })).toHaveAttribute('href', 'mailto:support@quox.app');
+
+  await expect
+    .poll(async () => {
+      const events = await standIn.control<CrashEvent[]>('GET', 'sinks/crash');
+      return events.some(
+        (e) => e.level === 'fatal' && e.contexts?.['Initialization Exception']?.message === 'Failed to initialize RemoteConfig.',
+      );
+    })
+    .toBe(true);
+});
+
+test('when the identity app fails to initialise, start-up ends on the failure page', async ({ page, standIn }) => {
+  await standIn.control('POST', 'fail', { service: 'identity', mode: 'fail' });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'A Little Bump on Startup' })).toBeVisible();
+});

@@ -1,0 +1,54 @@
+import '@fontsource-variable/inter';
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppLogger } from './core/logger/app_logger';
+import { AppLocale } from './core/locale/app_locale';
+import { F, Flavor } from './flavors';
+import { createFailureNavigator, FailureApp } from './modules/failure/failure_app';
+import { createRootNavigator, RootApp } from './modules/root/root_app';
+import { RootBindings } from './modules/root/bindings/root_bindings';
+import { browserPlatform } from './platform/browser_platform';
+import { installPlatform } from './platform/platform';
+
+export async function main(): Promise<void> {
+  installErrorGuard();
+  F.appFlavor = Flavor.prod;
+  installPlatform(browserPlatform());
+  try {
+    // The content host's base address and catalogue walk join here with the remote pictures.
+    await RootBindings.dependencies();
+    render(
+      <AppLocale>
+        <RootApp navigator={createRootNavigator()} onDrawn={markFirstScreen} />
+      </AppLocale>,
+    );
+  } catch {
+    // The failing step has been logged and reported already.
+    render(<FailureApp navigator={createFailureNavigator()} onDrawn={markFirstScreen} />);
+  }
+}
+
+/** Every error nothing else handled, also from async work, goes to the logger; the app keeps running. */
+function installErrorGuard(): void {
+  window.addEventListener('error', (event) => {
+    void AppLogger.logException(event.error ?? event.message, event.error instanceof Error ? event.error.stack : undefined);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason: unknown = event.reason;
+    void AppLogger.logException(reason, reason instanceof Error ? reason.stack : undefined);
+  });
+}
+
+let root: ReturnType<typeof createRoot> | undefined;
+
+function render(app: ReactNode): void {
+  root ??= createRoot(document.getElementById('root')!);
+  root.render(<StrictMode>{app}</StrictMode>);
+}
+
+/** The bench reads this mark: the first screen has been drawn. */
+function markFirstScreen(): void {
+  requestAnimationFrame(() => performance.mark('quox-first-screen'));
+}
+
+void main();

@@ -1,0 +1,21 @@
+import { useEffect } from 'react';
+import { BrowserHistory } from '../../kit/browser_history';
+import { createNavigator, type Navigator } from '../../kit/navigator';
+import { NavigatorView } from '../../kit/navigator_view';
+import { pages } from './failure_pages';
+
+export function createFailureNavigator(): Navigator {
+  return createNavigator({ routes: pages, initialRoute: '/init-error', history: new BrowserHistory() });
+}
+
+/**
+ * The minimal application shown when start-up failed: one page, no
+ * localisation (it may be what failed), no analytics.
+ */
+export function FailureApp({ navigator, onDrawn }: { navigator: Navigator; onDrawn?: () => void }) {
+  useEffect(() => {
+    document.title = 'QUOX - Match/Find/Instant';
+    onDrawn?.();
+  }, [onDrawn]);
+  return <NavigatorView navigator={navigator} />;
+}

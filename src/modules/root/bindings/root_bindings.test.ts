@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../../../platform/fake_platform';
+import { installPlatform } from '../../../platform/platform';
+import { LocalZone } from '../../../platform/timezone/local_zone';
+import { rootSteps, RootBindings, type StartupStep } from './root_bindings';
+import { RootException } from './root_exception';
+
+const table: [number, string, string, 'continue' | 'fatal'][] = [
+  [1, '_initSentry', 'Failed to initialize Sentry monitoring.', 'continue'],
+  [2, '_initLocalization', 'Failed to initialize localization.', 'fatal'],
+  [3, '_initLocalTimezone', 'Failed to initialize time zone.', 'continue'],
+  [4, '_initMobileAds', 'Failed to initialize mobile ads.', 'continue'],
+  [5, '_initInappPurchase', 'Failed to initialize in-app purchase.', 'fatal'],
+  [6, '_initFirebaseApp', 'Failed to initialize Firebase.', 'fatal'],
+  [7, '_initAdFrequencyService', 'Failed to initialize AdFrequencyService.', 'fatal'],
+  [8, '_initTokenStorageService', 'Failed to initialize TokenStorageService.', 'fatal'],
+  [9, '_initCurrentUserService', 'Failed to initialize CurrentUserService.', 'fatal'],
+  [10, '_initAuthServices', 'Failed to initialize AuthService.', 'fatal'],
+  [11, '_initSecureStorageService', 'Failed to initialize SecureStorageService.', 'fatal'],
+  [12, '_initScreenMetricsService', 'Failed to initialize ScreenMetricsService.', 'continue'],
+  [13, '_initAnalyticsService', 'Failed to initialize AnalyticsService with multiple analytics providers.', 'continue'],
+  [14, '_initStorage', 'Failed to init storage.', 'continue'],
+  [15, '_initRemoteConfig', 'Failed to initialize RemoteConfig.', 'fatal'],
+  [16, '_initLottieCache', 'Failed to cache Lottie animations.', 'continue'],
+  [17, '_initImagesService', 'Failed to initialize ImagesService.', 'continue'],
+];
+
+let layers: ReturnType<typeof fakePlatform>;
+
+beforeEach(() => {
+  layers = fakePlatform();
+  installPlatform(layers);
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+/** The real table with every action replaced by a recorder; step `failing` throws. */
+function recordedSteps(failing?: number) {
+  const ran: number[] = [];
+  const steps: StartupStep[] = rootSteps().map((step, index) => ({
+    ...step,
+    action: async () => {
+      ran.push(index + 1);
+      if (index + 1 === failing) throw new Error('boom');
+    },
+  }));
+  return { ran, steps };
+}
+
+describe('start-up steps', () => {
+  it('lists the seventeen steps in order with their failure messages and rules', () => {
+    expect(rootSteps().map((s) => [s.method, s.message, s.skipThrow ? 'continue' : 'fatal'])).toEqual(
+      table.map(([, method, message, rule]) => [method, message, rule]),
+    );
+  });
+
+  it('runs every step in order when all succeed', async () => {
+    const { ran, steps } = recordedSteps();
+    await RootBindings.dependencies(steps);
+    expect(ran).toEqual(table.map(([n]) => n));
+  });
+
+  it.each(table)('a failure of step %i (%s) is reported as fatal and is %s', async (n, _method, message, rule) => {
+    const { ran, steps } = recordedSteps(n);
+    const run = RootBindings.dependencies(steps);
+    if (rule === 'fatal') {
+      await expect(run).rejects.toEqual(new RootException(message));
+      expect(ran).toEqual(table.map(([k]) => k).filter((k) => k <= n));
+    } else {
+      await run;
+      expect(ran).toHaveLength(17);
+    }
+    await vi.waitFor(() => expect(layers.crashReporter.exceptions).toHaveLength(1));
+    expect(layers.crashReporter.exceptions[0]).toMatchObject({
+      contexts: { 'Initialization Exception': { message } },
+      level: 'fatal',
+    });
+  });
+});
+
+describe('time-zone step', () => {
+  const timeZoneStep = () => rootSteps()[2];
+
+  it.each([
+    ['Europe/Berlin', 'Europe/Berlin'],
+    ['Europe/Kiev', 'Europe/Kyiv'],
+    ['Asia/Calcutta', 'Asia/Kolkata'],
+  ])('the device zone %s becomes the local zone %s', async (device, local) => {
+    layers.timeZone.zoneName = device;
+    await RootBindings.dependencies([timeZoneStep()]);
+    expect(LocalZone.name).toBe(local);
+  });
+
+  it('an unknown zone leaves "UTC" and start-up goes on', async () => {
+    LocalZone.set('Europe/Berlin');
+    layers.timeZone.zoneName = 'Mars/Olympus_Mons';
+    await RootBindings.dependencies([timeZoneStep()]);
+    expect(LocalZone.name).toBe('UTC');
+    await vi.waitFor(() => expect(layers.crashReporter.exceptions).toHaveLength(1));
+  });
+});

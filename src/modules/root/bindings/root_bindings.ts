@@ -1,0 +1,83 @@
+import { config } from '../../../config';
+import { AmplitudeAnalytics } from '../../../core/analytics/amplitude_analytics';
+import { AnalyticsService } from '../../../core/analytics/analytics_service';
+import { FirebaseAnalytics } from '../../../core/analytics/firebase_analytics';
+import { MixpanelAnalytics } from '../../../core/analytics/mixpanel_analytics';
+import { initLocalization } from '../../../core/locale/localization';
+import { RemoteConfig } from '../../../core/remote_config/remote_config';
+import { TimezoneLocations } from '../../../core/utils/timezone_locations';
+import { platform } from '../../../platform/platform';
+import { LocalZone } from '../../../platform/timezone/local_zone';
+import { FirebaseBinding } from './firebase_binding';
+import { _safeExecute } from './safe_execute';
+
+export interface StartupStep {
+  readonly method: string;
+  readonly message: string;
+  /** A failing step that may be skipped lets start-up go on. */
+  readonly skipThrow: boolean;
+  readonly action: () => unknown;
+}
+
+/** Start-up's initialisation steps, run strictly one after the other. */
+export const RootBindings = {
+  async dependencies(steps: readonly StartupStep[] = rootSteps()): Promise<void> {
+    for (const step of steps) {
+      await _safeExecute(step.action, step.message, { skipThrow: step.skipThrow });
+    }
+  },
+};
+
+/**
+ * The order carries dependencies: the identity app comes before every user of
+ * it, the time zone before the first request, the token and user services
+ * before the auth service, whose sign-in hook needs the ad pacing service.
+ */
+export function rootSteps(): StartupStep[] {
+  return [
+    step('_initSentry', 'Failed to initialize Sentry monitoring.', true, () =>
+      platform().crashReporter.init({
+        dsn: config.sentryDsn,
+        tunnel: config.sentryTunnel || undefined,
+        environment: 'production',
+        tracesSampleRate: 0.5,
+      }),
+    ),
+    step('_initLocalization', 'Failed to initialize localization.', false, () => initLocalization()),
+    step('_initLocalTimezone', 'Failed to initialize time zone.', true, initLocalTimezone),
+    step('_initMobileAds', 'Failed to initialize mobile ads.', true, () => platform().ads.initialize()),
+    step('_initInappPurchase', 'Failed to initialize in-app purchase.', false, () => platform().billing.initConnection()),
+    step('_initFirebaseApp', 'Failed to initialize Firebase.', false, () => FirebaseBinding.dependencies()),
+    step('_initAdFrequencyService', 'Failed to initialize AdFrequencyService.', false, awaitingService),
+    step('_initTokenStorageService', 'Failed to initialize TokenStorageService.', false, awaitingService),
+    step('_initCurrentUserService', 'Failed to initialize CurrentUserService.', false, awaitingService),
+    step('_initAuthServices', 'Failed to initialize AuthService.', false, awaitingService),
+    step('_initSecureStorageService', 'Failed to initialize SecureStorageService.', false, awaitingService),
+    step('_initScreenMetricsService', 'Failed to initialize ScreenMetricsService.', true, awaitingService),
+    step(
+      '_initAnalyticsService',
+      'Failed to initialize AnalyticsService with multiple analytics providers.',
+      true,
+      () => AnalyticsService.instance.init([new AmplitudeAnalytics(), new FirebaseAnalytics(), new MixpanelAnalytics()]),
+    ),
+    step('_initStorage', 'Failed to init storage.', true, () => platform().diskStore.init()),
+    step('_initRemoteConfig', 'Failed to initialize RemoteConfig.', false, () => RemoteConfig.instance.init()),
+    step('_initLottieCache', 'Failed to cache Lottie animations.', true, awaitingService),
+    step('_initImagesService', 'Failed to initialize ImagesService.', true, awaitingService),
+  ];
+}
+
+function step(method: string, message: string, skipThrow: boolean, action: () => unknown): StartupStep {
+  return { method, message, skipThrow, action };
+}
+
+/** The zone stays "UTC" unless the device's zone is one the platform knows. */
+function initLocalTimezone(): void {
+  LocalZone.set('UTC');
+  const name = TimezoneLocations.getLocation(platform().timeZone.deviceZoneName());
+  if (!platform().timeZone.isKnownZone(name)) throw new Error(`Unknown time zone: ${name}`);
+  LocalZone.set(name);
+}
+
+/** A step whose service lands with its own feature; it registers nothing yet. */
+async function awaitingService(): Promise<void> {}
