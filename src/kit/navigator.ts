@@ -22,6 +22,8 @@ export interface NavigatorOptions {
   readonly defaultTransitionDuration?: number;
   /** How progress values move; tests pass `instantAnimator` or one they drive by hand. */
   readonly animator?: ProgressAnimator;
+  /** Where a route observer's fault goes; by default it is rethrown to the global error handler. */
+  readonly onObserverError?: (error: unknown) => void;
 }
 
 export interface NavigateOptions {
@@ -439,10 +441,8 @@ export class Navigator {
       try {
         call(observer);
       } catch (error) {
-        // An observer's fault must not leave the stack half changed; it goes to the global error handler.
-        queueMicrotask(() => {
-          throw error;
-        });
+        // An observer's fault must not leave the stack half changed.
+        (this.options.onObserverError ?? rethrowLater)(error);
       }
     }
   }
@@ -480,6 +480,12 @@ export function hasNavigator(): boolean {
 export function disposeNavigator(): void {
   instance?.dispose();
   instance = undefined;
+}
+
+function rethrowLater(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
 }
 
 function leave(entry: RouteEntry): void {
