@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { FakeMixpanelSdk } from '../../platform/analytics/fake_mixpanel_sdk';
+import { IdentifyOperations } from './identify_operations';
+import { MixpanelAnalytics } from './mixpanel_analytics';
+
+const token = 'b'.repeat(32);
+const apiHost = 'http://127.0.0.1:8787/_platform/analytics/mixpanel';
+
+describe('MixpanelAnalytics', () => {
+  it('drops every call made before its init has completed', async () => {
+    const sdk = new FakeMixpanelSdk();
+    const mixpanel = new MixpanelAnalytics({ token, apiHost, loadSdk: async () => sdk });
+    mixpanel.logEvent('too_early');
+    mixpanel.identify(new IdentifyOperations().set('language', 'en'));
+    mixpanel.setUserId('u-1');
+    const init = mixpanel.init();
+    mixpanel.logEvent('still_loading');
+    await init;
+    mixpanel.logEvent('tracked');
+    expect(sdk.calls).toEqual([
+      { kind: 'init', token, apiHost },
+      { kind: 'track', name: 'tracked', properties: undefined },
+    ]);
+  });
+
+  it('writes set-once as a plain set, in the order of the operations', async () => {
+    const sdk = new FakeMixpanelSdk();
+    const mixpanel = new MixpanelAnalytics({ token, apiHost, loadSdk: async () => sdk });
+    await mixpanel.init();
+    mixpanel.identify(new IdentifyOperations().setOnce('sign_up_date', '2024-05-01T10:00:00').set('gender', 'FEMALE'));
+    expect(sdk.calls.slice(1)).toEqual([
+      { kind: 'setPeopleProperty', name: 'sign_up_date', value: '2024-05-01T10:00:00' },
+      { kind: 'setPeopleProperty', name: 'gender', value: 'FEMALE' },
+    ]);
+  });
+
+  it.each([
+    ['no token', { token: '', apiHost }],
+    ['no API host', { token, apiHost: '' }],
+  ])('stays off with %s', async (_case, settings) => {
+    let loads = 0;
+    const mixpanel = new MixpanelAnalytics({
+      ...settings,
+      loadSdk: async () => {
+        loads++;
+        return new FakeMixpanelSdk();
+      },
+    });
+    await mixpanel.init();
+    mixpanel.logEvent('dropped');
+    expect(loads).toBe(0);
+  });
+
+  it('keeps dropping calls after a failed init', async () => {
+    const sdk = new FakeMixpanelSdk();
+    sdk.initError = new Error('no mixpanel');
+    const mixpanel = new MixpanelAnalytics({ token, apiHost, loadSdk: async () => sdk });
+    await expect(mixpanel.init()).rejects.toThrow('no mixpanel');
+    mixpanel.logEvent('dropped');
+    expect(sdk.calls.map((call) => call.kind)).toEqual(['init']);
+  });
+});
