@@ -1,0 +1,33 @@
+import { z } from 'zod';
+
+/** The forms of a counted text; the form is picked by the count alone, in every language. */
+const pluralFormsSchema = z
+  .object({
+    zero: z.string().optional(),
+    one: z.string().optional(),
+    two: z.string().optional(),
+    other: z.string(),
+  })
+  .strict();
+
+/** One translation file: a flat map from key to a text or to the forms of a counted text. */
+export const translationMessagesSchema = z.record(z.string(), z.union([z.string(), pluralFormsSchema]));
+
+export type PluralForms = z.infer<typeof pluralFormsSchema>;
+export type TranslationMessages = Readonly<Record<string, string | PluralForms>>;
+
+/** Reads a translation file's JSON; a file of another shape is an error naming the bad entry. */
+export function parseTranslationMessages(json: unknown, source: string): TranslationMessages {
+  const result = translationMessagesSchema.safeParse(json);
+  if (!result.success) {
+    const issue = result.error.issues[0];
+    throw new Error(`Translation file ${source} is malformed at "${issue.path.join('.')}": ${issue.message}`);
+  }
+  return result.data;
+}
+
+/** The form for `count`: 0 "zero", 1 "one", 2 "two", anything else "other"; a missing form is "other". */
+export function pluralForm(forms: PluralForms, count: number): string {
+  const name = count === 0 ? 'zero' : count === 1 ? 'one' : count === 2 ? 'two' : 'other';
+  return forms[name] ?? forms.other;
+}
