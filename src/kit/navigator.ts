@@ -6,7 +6,7 @@ import type { RouteObserver } from './route_observer';
 import type { RouteTransition } from './route_transition';
 import type { HistoryAdapter, HistoryState } from './history_adapter';
 import { MemoryHistory } from './memory_history';
-import { motionAnimator, type ProgressAnimator } from './progress_animator';
+import { motionAnimator, type ProgressAnimator, type ProgressRun } from './progress_animator';
 import { RouteEntry, type RouteEntrySettings } from './route_entry';
 import { RouteTable, type RouteMatch } from './route_table';
 import { FadeTransition } from './fade_transition';
@@ -266,25 +266,27 @@ export class Navigator {
       this.notify((observer) => observer.didPop?.(entry, beneath));
     });
     for (const entry of popped) {
-      void this.animate(entry, 0, entry.reverseDuration).then(() => this.discard(entry));
+      void this.animate(entry, 0, entry.reverseDuration).finished.then(() => this.discard(entry));
     }
   }
 
   private enter(entry: RouteEntry, replaced: readonly RouteEntry[]): void {
-    void this.animate(entry, 1, entry.duration).then(() => {
-      if (entry.status === 'active' && entry.primary.get() === 1) runInAction(() => (entry.entered = true));
+    const run = this.animate(entry, 1, entry.duration);
+    void run.finished.then(() => {
+      // A run stopped by a pop midway is no entrance.
+      if (entry.status === 'active' && entry.run === run) runInAction(() => (entry.entered = true));
       // Replaced routes stay drawn beneath until the new one has come in.
       for (const old of replaced) this.discard(old);
     });
   }
 
-  private animate(entry: RouteEntry, to: number, durationMs: number): Promise<void> {
+  private animate(entry: RouteEntry, to: number, durationMs: number): ProgressRun {
     entry.run?.stop();
     // A reversal midway takes only the part of the time that is left to run.
     const distance = Math.abs(to - entry.primary.get());
     const run = this.animator(entry.primary, to, durationMs * distance);
     entry.run = run;
-    return run.finished;
+    return run;
   }
 
   private discard(entry: RouteEntry): void {

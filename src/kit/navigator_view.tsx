@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LayoutGroup, motion } from 'motion/react';
 import type { Navigator } from './navigator';
@@ -65,8 +65,8 @@ const RouteLayer = observer(function RouteLayer({
   );
 });
 
-/** Built once per route; the page re-renders by what it observes, not by stack changes. */
-const Page = memo(function Page({ entry, wrapPage }: { entry: RouteEntry; wrapPage?: PageWrapper }) {
+/** The page re-renders by what it observes, not by changes of the stack. */
+const Page = observer(function Page({ entry, wrapPage }: { entry: RouteEntry; wrapPage?: PageWrapper }) {
   const page = entry.build();
   return <>{wrapPage ? wrapPage(page, entry) : page}</>;
 });
