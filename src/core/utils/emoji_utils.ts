@@ -1,7 +1,6 @@
-// One match per emoji as Unicode lists them: ZWJ sequences, skin tones, flags and
-// keycaps are each one match. The `v` flag is built at run time because the
-// compiler's target predates it; every browser we support has it.
-const emojiPattern = new RegExp('\\p{RGI_Emoji}', 'gv');
+import { emojiPattern } from './emoji_pattern';
+
+const pattern = emojiPattern();
 
 export class EmojiUtils {
   /**
@@ -21,7 +20,7 @@ export class EmojiUtils {
 
   /** Every emoji of the text, spaces removed first. */
   static getEmojiMatches(text: string): string[] {
-    return withoutSpaces(text).match(emojiPattern) ?? [];
+    return withoutSpaces(text).match(pattern) ?? [];
   }
 }
 
