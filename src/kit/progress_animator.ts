@@ -1,4 +1,5 @@
-import { animate, type MotionValue } from 'motion/react';
+import type { MotionValue } from 'motion/react';
+import { frames } from './frames';
 
 /** One running change of a route's progress. */
 export interface ProgressRun {
@@ -10,16 +11,31 @@ export interface ProgressRun {
 /** Moves a progress value to `to`, linearly over `durationMs`; transitions shape the curve themselves. */
 export type ProgressAnimator = (value: MotionValue<number>, to: number, durationMs: number) => ProgressRun;
 
+/**
+ * A linear tween on animation frames. Motion's own `animate` would do the
+ * same but brings its whole animation engine into the first screen's bundle.
+ */
 export const motionAnimator: ProgressAnimator = (value, to, durationMs) => {
   if (durationMs <= 0) return instantAnimator(value, to, durationMs);
   let settle!: () => void;
   const finished = new Promise<void>((resolve) => (settle = resolve));
-  const controls = animate(value, to, { duration: durationMs / 1000, ease: 'linear' });
-  controls.then(settle, settle);
+  const from = value.get();
+  let start: number | undefined;
+  let stopped = false;
+  const step = (): void => {
+    if (stopped) return;
+    const now = performance.now();
+    start ??= now;
+    const t = Math.min(1, (now - start) / durationMs);
+    value.set(from + (to - from) * t);
+    if (t < 1) frames.next(step);
+    else settle();
+  };
+  frames.next(step);
   return {
     finished,
     stop() {
-      controls.stop();
+      stopped = true;
       settle();
     },
   };
