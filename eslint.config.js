@@ -51,6 +51,11 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // Playwright fixtures hand their value on through a function named `use`.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['server/**'],
     rules: { 'no-restricted-imports': restrict({ group: ['**/src/**'], message: 'The stand-in shares no code with the client.' }) },
   },

@@ -55,7 +55,11 @@ function initialBytes() {
     if (!chunk || seen.has(chunk.file)) return;
     seen.add(chunk.file);
     js += gzipSize(chunk.file);
-    for (const sheet of chunk.css ?? []) if (!seen.has(sheet)) (seen.add(sheet), (css += gzipSize(sheet)));
+    for (const sheet of chunk.css ?? []) {
+      if (seen.has(sheet)) continue;
+      seen.add(sheet);
+      css += gzipSize(sheet);
+    }
     for (const key of chunk.imports ?? []) visit(manifest[key]);
   };
   visit(entry);
