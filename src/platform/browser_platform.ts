@@ -2,6 +2,7 @@ import { config, httpOrigin } from '../config';
 import { LocalAds } from './ads/local_ads';
 import { LocalBilling } from './billing/local_billing';
 import { SentryCrashReporter } from './crash/sentry_crash_reporter';
+import { BrowserHaptics } from './haptics/browser_haptics';
 import { LocalIdentity } from './identity/local_identity';
 import { BrowserAppLifecycle } from './lifecycle/browser_app_lifecycle';
 import type { Platform } from './platform';
@@ -25,5 +26,6 @@ export function browserPlatform(): Platform {
     ads: new LocalAds(),
     billing: new LocalBilling(),
     identity: new LocalIdentity(apiOrigin),
+    haptics: new BrowserHaptics(),
   };
 }

@@ -1,6 +1,7 @@
 import { FakeAds } from './ads/fake_ads';
 import { FakeBilling } from './billing/fake_billing';
 import { FakeCrashReporter } from './crash/fake_crash_reporter';
+import { FakeHaptics } from './haptics/fake_haptics';
 import { FakeIdentity } from './identity/fake_identity';
 import { FakeAppLifecycle } from './lifecycle/fake_app_lifecycle';
 import type { Platform } from './platform';
@@ -28,6 +29,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     ads: new FakeAds(),
     billing: new FakeBilling(),
     identity: new FakeIdentity(),
+    haptics: new FakeHaptics(),
   };
   return { ...fakes, ...overrides };
 }
@@ -43,4 +45,5 @@ export interface FakePlatform extends Platform {
   ads: FakeAds;
   billing: FakeBilling;
   identity: FakeIdentity;
+  haptics: FakeHaptics;
 }

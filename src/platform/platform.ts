@@ -1,6 +1,7 @@
 import type { Ads } from './ads/ads';
 import type { Billing } from './billing/billing';
 import type { CrashReporter } from './crash/crash_reporter';
+import type { Haptics } from './haptics/haptics';
 import type { Identity } from './identity/identity';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { RemoteConfigService } from './remote_config/remote_config_service';
@@ -26,6 +27,7 @@ export interface Platform {
   ads: Ads;
   billing: Billing;
   identity: Identity;
+  haptics: Haptics;
 }
 
 let current: Platform | undefined;

@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../../platform/fake_platform';
+import { installPlatform } from '../../platform/platform';
 import { DelayedHapticFeedback } from './delayed_haptic_feedback';
 
 describe('DelayedHapticFeedback.lightImpact', () => {
-  const vibrate = vi.fn(() => true);
+  let layers: ReturnType<typeof fakePlatform>;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    Object.defineProperty(navigator, 'vibrate', { value: vibrate, configurable: true });
+    layers = fakePlatform();
+    installPlatform(layers);
   });
 
   afterEach(() => {
     vi.runAllTimers();
     vi.useRealTimers();
-    vibrate.mockClear();
-    Reflect.deleteProperty(navigator, 'vibrate');
   });
 
   it('taps once for a burst of calls within 300 ms', () => {
@@ -21,7 +22,7 @@ describe('DelayedHapticFeedback.lightImpact', () => {
       DelayedHapticFeedback.lightImpact();
       vi.advanceTimersByTime(60);
     }
-    expect(vibrate).toHaveBeenCalledTimes(1);
+    expect(layers.haptics.calls).toEqual(['light']);
   });
 
   it('taps again 400 ms after the first call', () => {
@@ -30,11 +31,6 @@ describe('DelayedHapticFeedback.lightImpact', () => {
     DelayedHapticFeedback.lightImpact();
     vi.advanceTimersByTime(1);
     DelayedHapticFeedback.lightImpact();
-    expect(vibrate).toHaveBeenCalledTimes(2);
-  });
-
-  it('stays still where the browser cannot vibrate', () => {
-    Reflect.deleteProperty(navigator, 'vibrate');
-    expect(() => DelayedHapticFeedback.lightImpact()).not.toThrow();
+    expect(layers.haptics.calls).toEqual(['light', 'light']);
   });
 });

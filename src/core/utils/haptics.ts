@@ -1,16 +1,21 @@
+import type { Haptics } from '../../platform/haptics/haptics';
+import { platform } from '../../platform/platform';
+
 /**
- * Haptic taps as short vibrations. Browsers without the Vibration API (iOS
- * Safari, desktops) simply stay still.
+ * The app's haptic impacts, played by the platform's haptics layer. A view
+ * drawn before the layers are installed (a view test without a platform)
+ * stays still: an impact is never worth a failed tap.
  */
-const pulses = { light: 10, medium: 20, heavy: 40 } as const;
-
-function vibrate(ms: number): void {
-  if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return;
-  navigator.vibrate(ms);
-}
-
-export const haptics = {
-  light: (): void => vibrate(pulses.light),
-  medium: (): void => vibrate(pulses.medium),
-  heavy: (): void => vibrate(pulses.heavy),
+export const haptics: Haptics = {
+  light: () => installedHaptics()?.light(),
+  medium: () => installedHaptics()?.medium(),
+  heavy: () => installedHaptics()?.heavy(),
 };
+
+function installedHaptics(): Haptics | undefined {
+  try {
+    return platform().haptics;
+  } catch {
+    return undefined;
+  }
+}
