@@ -7,6 +7,8 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     manifest: true,
+    // The first screen's budget is measured by `npm run bench`, not by this warning.
+    chunkSizeWarningLimit: 1000,
     target: 'es2022',
   },
   server: { host: '127.0.0.1' },

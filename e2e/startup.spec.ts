@@ -40,3 +40,16 @@ test('when the identity app fails to initialise, start-up ends on the failure pa
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'A Little Bump on Startup' })).toBeVisible();
 });
+
+test('the app talks to no host but the one that served it', async ({ page, baseURL }) => {
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(baseURL!) && !url.startsWith('data:')) foreign.push(url);
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-page="home"]')).toBeAttached();
+  // The analytics SDKs send in batches of about a second.
+  await page.waitForTimeout(1500);
+  expect(foreign).toEqual([]);
+});
