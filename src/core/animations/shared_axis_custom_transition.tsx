@@ -1,0 +1,104 @@
+import { motion, motionValue, type MotionValue } from 'motion/react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import type { RouteTransition, RouteTransitionProps } from '../../kit/route_transition';
+import { sharedAxisLayers, type SharedAxisLayers, type SharedAxisType } from './shared_axis_motion';
+import { TransitionStatusTracker } from './transition_status';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const filled: CSSProperties = { ...fill, background: '#000' };
+
+export interface SharedAxisCustomTransitionProps extends RouteTransitionProps {
+  readonly type: SharedAxisType;
+}
+
+/**
+ * The shared-axis page motion over black: the page's own progress moves it in
+ * and out, the progress of the page pushed above it moves it aside. Both are
+ * taken as they come, so a curve set on a route changes nothing here.
+ */
+export function SharedAxisCustomTransition({ type, primary, secondary, children }: SharedAxisCustomTransitionProps) {
+  const values = useSharedAxisValues(primary, secondary);
+  const axis = type === 'horizontal' ? 'x' : 'y';
+  return (
+    <motion.div style={{ ...filled, opacity: values.outerOpacity, [axis]: values.outerOffset }} data-shared-axis={type}>
+      <motion.div style={{ ...filled, opacity: values.middleOpacity, [axis]: values.middleOffset }}>
+        <motion.div style={{ ...fill, [axis]: values.innerOffset }}>{children}</motion.div>
+      </motion.div>
+    </motion.div>
+  );
+}
+
+const byType = new Map<SharedAxisType, RouteTransition>();
+
+/** The route transition for one axis; the same component every time, so routes can share it. */
+export function sharedAxisCustomTransition(type: SharedAxisType): RouteTransition {
+  let transition = byType.get(type);
+  if (!transition) {
+    transition = function SharedAxisRouteTransition(props: RouteTransitionProps) {
+      return <SharedAxisCustomTransition type={type} {...props} />;
+    };
+    byType.set(type, transition);
+  }
+  return transition;
+}
+
+interface SharedAxisValues {
+  outerOpacity: MotionValue<number>;
+  outerOffset: MotionValue<number>;
+  middleOpacity: MotionValue<number>;
+  middleOffset: MotionValue<number>;
+  innerOffset: MotionValue<number>;
+}
+
+function useSharedAxisValues(primary: MotionValue<number>, secondary: MotionValue<number>): SharedAxisValues {
+  const [motionState] = useState(() => {
+    const own = new TransitionStatusTracker(primary.get());
+    const above = new TransitionStatusTracker(secondary.get());
+    const layers = (): SharedAxisLayers =>
+      sharedAxisLayers({
+        primary: primary.get(),
+        primaryStatus: own.status,
+        secondary: secondary.get(),
+        secondaryStatus: above.status,
+      });
+    const first = layers();
+    const values: SharedAxisValues = {
+      outerOpacity: motionValue(first.outer.opacity),
+      outerOffset: motionValue(first.outer.offset),
+      middleOpacity: motionValue(first.middle.opacity),
+      middleOffset: motionValue(first.middle.offset),
+      innerOffset: motionValue(first.inner.offset),
+    };
+    const apply = (): void => {
+      const next = layers();
+      values.outerOpacity.set(next.outer.opacity);
+      values.outerOffset.set(next.outer.offset);
+      values.middleOpacity.set(next.middle.opacity);
+      values.middleOffset.set(next.middle.offset);
+      values.innerOffset.set(next.inner.offset);
+    };
+    return { own, above, values, apply };
+  });
+
+  useEffect(() => {
+    const { own, above, apply } = motionState;
+    // Catch up with any change between the first render and this subscription.
+    own.update(primary.get());
+    above.update(secondary.get());
+    apply();
+    const offPrimary = primary.on('change', (value) => {
+      own.update(value);
+      apply();
+    });
+    const offSecondary = secondary.on('change', (value) => {
+      above.update(value);
+      apply();
+    });
+    return () => {
+      offPrimary();
+      offSecondary();
+    };
+  }, [motionState, primary, secondary]);
+
+  return motionState.values;
+}
