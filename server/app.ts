@@ -9,18 +9,24 @@ import Fastify, {
 } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { chooseProtocol } from './auth/bearer_token';
+import { assetsPlugin } from './assets/assets_plugin';
 import { identityPlugin } from './auth/identity_plugin';
+import { badgesPlugin } from './badges/badges_plugin';
 import { HttpError } from './common/http_error';
 import { remoteConfigPlugin } from './config/remote_config_plugin';
 import { contentPlugin } from './content/content_plugin';
 import { loadFixtures } from './fixtures/load_fixtures';
 import { healthPlugin } from './health/health_plugin';
+import { imagesPlugin } from './images/images_plugin';
+import { uploadedPicturesPlugin } from './images/uploaded_pictures_plugin';
 import { livePlugin } from './live/live_plugin';
+import { referralPlugin } from './referral/referral_plugin';
 import { restApiPlugin } from './rest_api/rest_api_plugin';
 import { ServerState } from './server_state';
 import { sinksPlugin } from './sinks/sinks_plugin';
 import { staticClientPlugin } from './static_client/static_client_plugin';
 import { testApiPlugin } from './test_api/test_api_plugin';
+import { usersPlugin } from './users/users_plugin';
 
 export const HOST = '127.0.0.1';
 
@@ -42,7 +48,7 @@ export interface RunningServer {
 }
 
 /** The REST API's areas, each a plugin whose routes sit behind the bearer check: add one here. */
-const REST_AREAS: FastifyPluginAsync[] = [];
+const REST_AREAS: FastifyPluginAsync[] = [usersPlugin, assetsPlugin, badgesPlugin, referralPlugin, imagesPlugin];
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const app = await buildApp(options);
@@ -76,6 +82,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   await app.register(remoteConfigPlugin);
   await app.register(sinksPlugin);
   await app.register(contentPlugin);
+  await app.register(uploadedPicturesPlugin);
   await app.register(livePlugin);
   await app.register(healthPlugin);
   await app.register(restApiPlugin, { areas: REST_AREAS });

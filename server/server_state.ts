@@ -1,9 +1,17 @@
+import { LangCatalog } from './assets/lang_catalog';
+import { LanguagePurposeCatalog } from './assets/language_purpose_catalog';
 import { IdTokenSigner } from './auth/id_token_signer';
+import { BadgeCatalog } from './badges/badge_catalog';
 import { ServiceSwitch } from './common/service_switch';
 import { RemoteConfigStore } from './config/remote_config_store';
 import type { Fixtures } from './fixtures/load_fixtures';
+import { ImageStore } from './images/image_store';
 import { LiveHub } from './live/live_hub';
 import { SinkStore } from './sinks/sink_store';
+import { FcmTokenStore } from './users/fcm_token_store';
+import { ReportStore } from './users/report_store';
+import { seedUsers } from './users/seed_users';
+import { UserStore } from './users/user_store';
 
 /** The platform services tests can make fail or hang. */
 export const SWITCHED_SERVICES = ['remote-config', 'identity'] as const;
@@ -23,6 +31,13 @@ export class ServerState {
   readonly remoteConfig: RemoteConfigStore;
   readonly sinks = new SinkStore();
   readonly live = new LiveHub();
+  readonly langs: LangCatalog;
+  readonly languagePurposes: LanguagePurposeCatalog;
+  readonly badges: BadgeCatalog;
+  readonly images: ImageStore;
+  readonly users: UserStore;
+  readonly reports = new ReportStore();
+  readonly fcmTokens = new FcmTokenStore();
 
   constructor(
     readonly testMode: boolean,
@@ -31,11 +46,21 @@ export class ServerState {
   ) {
     this.tokens = tokens;
     this.remoteConfig = new RemoteConfigStore(fixtures.remoteConfig);
+    this.langs = new LangCatalog(fixtures.langs);
+    this.languagePurposes = new LanguagePurposeCatalog(fixtures.languagePurposes);
+    this.badges = new BadgeCatalog(fixtures.badges);
+    const seed = seedUsers(fixtures.users, { langs: this.langs, purposes: this.languagePurposes, badges: this.badges });
+    this.images = new ImageStore(seed.pictures);
+    this.users = new UserStore(seed.users);
   }
 
   reset(): void {
     this.remoteConfig.reset();
     this.sinks.clear();
+    this.users.reset();
+    this.images.reset();
+    this.reports.clear();
+    this.fcmTokens.clear();
     for (const service of SWITCHED_SERVICES) this.switches[service].reset();
   }
 

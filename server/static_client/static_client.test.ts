@@ -46,7 +46,7 @@ describe('with a built client', () => {
 
   it.each([
     ['a missing bundle', '/assets/index-gone.js', '*/*'],
-    ['an API call to a missing route', '/users/me', API],
+    ['an API call to a missing route', '/users/me/nothing', API],
     ['a platform path loaded as a page', '/_platform/nothing', HTML],
     ['the test API outside test mode', '/_test/reset', HTML],
     ['a content path', '/cdn/nothing.png', HTML],

@@ -6,6 +6,7 @@ import { remoteConfigTestRoutes } from '../config/remote_config_test_routes';
 import { liveTestRoutes } from '../live/live_test_routes';
 import { SWITCHED_SERVICES } from '../server_state';
 import { sinksTestRoutes } from '../sinks/sinks_test_routes';
+import { usersTestRoutes } from '../users/users_test_routes';
 
 const failBody = z.object({
   service: z.enum(SWITCHED_SERVICES),
@@ -53,4 +54,5 @@ export const testApiPlugin: FastifyPluginAsync = async (app) => {
   await app.register(remoteConfigTestRoutes);
   await app.register(sinksTestRoutes);
   await app.register(liveTestRoutes);
+  await app.register(usersTestRoutes);
 };
