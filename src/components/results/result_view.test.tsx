@@ -1,11 +1,17 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppCDN, resetAppCdnForTests } from '../../core/cdn/app_cdn';
+import { lottieLoader } from '../../core/cdn/lottie_loader';
 import { haptics } from '../../core/utils/haptics';
 import { FailureView } from './failure_view';
 import { SuccessView } from './success_view';
 
 let heavy: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
+  resetAppCdnForTests();
+  AppCDN.baseUrl = 'https://cdn.quox.test';
+  // Nothing leaves the machine: the animation never arrives, the view must not wait for it.
+  vi.spyOn(lottieLoader, 'fetchJson').mockReturnValue(new Promise(() => {}));
   vi.useFakeTimers();
   heavy = vi.spyOn(haptics, 'heavy').mockImplementation(() => {});
 });
@@ -23,7 +29,7 @@ describe.each([
 ])('%s', (_name, View, animation) => {
   it('plays its animation, holds the child hidden 500 ms, fades it in, then four heavy haptics', () => {
     render(<View child={<p>Welcome aboard</p>} />);
-    expect(document.querySelector(`[data-result-animation="${animation}"]`)).not.toBeNull();
+    expect(document.querySelector(`[data-lottie-src="https://cdn.quox.test${animation}"]`)).not.toBeNull();
     expect(screen.getByText('Welcome aboard')).toBeInTheDocument();
     act(() => void vi.advanceTimersByTime(499));
     expect(child().style.opacity).toBe('0');

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { AppCDN } from '../../core/cdn/app_cdn';
 import { haptics } from '../../core/utils/haptics';
 import styles from './result_view.module.css';
 
@@ -43,5 +44,9 @@ function useFadeInOnce(): boolean {
 }
 
 function ResultAnimation({ path }: { path: string }) {
-  return <div className={styles.animation} data-result-animation={path} />;
+  return (
+    <div className={styles.animation} data-result-animation={path}>
+      {AppCDN.lottie(path, { width: 200, height: 200, fit: 'contain', repeat: false })}
+    </div>
+  );
 }

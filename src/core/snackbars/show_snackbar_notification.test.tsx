@@ -1,10 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentTopNotice, resetTopNotices } from '../../kit/notices';
+import { AppCDN, resetAppCdnForTests } from '../cdn/app_cdn';
 import { TopNoticesHost } from '../../kit/notices_host';
 import { showSnackbarNotification, showSnackbarNotificationException } from './show_snackbar_notification';
 
 beforeEach(() => {
+  resetAppCdnForTests();
+  AppCDN.baseUrl = 'https://cdn.quox.test';
+  AppCDN.pixelRatioReader = () => 2;
   vi.useFakeTimers();
   render(<TopNoticesHost />);
 });
@@ -82,7 +86,7 @@ describe('showSnackbarNotification', () => {
     act(() => showSnackbarNotificationException('BillingException: item unavailable'));
     expect(shownTitle()).toBe('error');
     expect(newest()!.hasAttribute('data-exception')).toBe(false);
-    expect(newest()!.querySelector('img')!.getAttribute('src')).toContain('/icons/reject');
+    expect(newest()!.querySelector('img')!.getAttribute('src')).toBe('https://cdn.quox.test/icons/reject@2.0x.png');
     expect(screen.getByText('BillingException: item unavailable')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
 import { argb } from '../../uikit/themes/argb';
+import { AppCDN } from '../cdn/app_cdn';
 import { AppColors } from '../../uikit/themes/app_colors';
 import styles from './snackbar_notice.module.css';
 
@@ -41,5 +42,5 @@ export function SnackbarNotice({ title, message, icon, isException }: SnackbarNo
 }
 
 function NoticeIcon({ path }: { path: string }) {
-  return <img src={path} alt="" width={36} height={36} />;
+  return AppCDN.image(path, { width: 36, height: 36 });
 }
