@@ -81,7 +81,7 @@ describe('AppCDN.network', () => {
 
 describe('AppCDN.lottie', () => {
   function fakePlayer() {
-    const loaded: Array<{ loop?: unknown; autoplay?: unknown; animationData: unknown }> = [];
+    const loaded: Parameters<LottiePlayer['loadAnimation']>[0][] = [];
     const player: LottiePlayer = {
       loadAnimation: (params) => {
         loaded.push(params);
