@@ -7,6 +7,7 @@ import { LocalIdentity } from './identity/local_identity';
 import { BrowserAppLifecycle } from './lifecycle/browser_app_lifecycle';
 import type { Platform } from './platform';
 import { LocalRemoteConfig } from './remote_config/local_remote_config';
+import { BrowserShare } from './share/browser_share';
 import { LocalStorageKeyValueStore } from './storage/local_storage_key_value_store';
 import { WebCryptoSecureStore } from './storage/web_crypto_secure_store';
 import { BrowserDeviceTimeZone } from './timezone/browser_device_time_zone';
@@ -27,5 +28,6 @@ export function browserPlatform(): Platform {
     billing: new LocalBilling(),
     identity: new LocalIdentity(apiOrigin),
     haptics: new BrowserHaptics(),
+    share: new BrowserShare(),
   };
 }

@@ -6,6 +6,7 @@ import { FakeIdentity } from './identity/fake_identity';
 import { FakeAppLifecycle } from './lifecycle/fake_app_lifecycle';
 import type { Platform } from './platform';
 import { FakeRemoteConfig } from './remote_config/fake_remote_config';
+import { FakeShare } from './share/fake_share';
 import { MemoryKeyValueStore } from './storage/memory_key_value_store';
 import { MemorySecureStore } from './storage/memory_secure_store';
 import { FakeDeviceTimeZone } from './timezone/fake_device_time_zone';
@@ -30,6 +31,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     billing: new FakeBilling(),
     identity: new FakeIdentity(),
     haptics: new FakeHaptics(),
+    share: new FakeShare(),
   };
   return { ...fakes, ...overrides };
 }
@@ -46,4 +48,5 @@ export interface FakePlatform extends Platform {
   billing: FakeBilling;
   identity: FakeIdentity;
   haptics: FakeHaptics;
+  share: FakeShare;
 }

@@ -5,6 +5,7 @@ import type { Haptics } from './haptics/haptics';
 import type { Identity } from './identity/identity';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { RemoteConfigService } from './remote_config/remote_config_service';
+import type { Share } from './share/share';
 import type { KeyValueStore, SecureStore } from './storage/key_value_store';
 import type { DeviceTimeZone } from './timezone/device_time_zone';
 
@@ -28,6 +29,8 @@ export interface Platform {
   billing: Billing;
   identity: Identity;
   haptics: Haptics;
+  /** The system share sheet. */
+  share: Share;
 }
 
 let current: Platform | undefined;
