@@ -1,0 +1,11 @@
+// Every icon of the app's assets, by its path ("assets/icons/close.svg"), as a bundled address.
+const icons = import.meta.glob<string>('/assets/icons/*.svg', { eager: true, query: '?url', import: 'default' });
+
+/**
+ * The bundled address of an icon named by its asset path. Anything else (an
+ * address a caller already holds) is used as it is.
+ */
+export function assetIconUrl(path: string): string | undefined {
+  if (!/^\/?assets\//.test(path)) return path || undefined;
+  return icons[`/${path.replace(/^\/+/, '')}`];
+}
