@@ -2,9 +2,12 @@ import { config, httpOrigin } from '../config';
 import { LocalAds } from './ads/local_ads';
 import { LocalBilling } from './billing/local_billing';
 import { SentryCrashReporter } from './crash/sentry_crash_reporter';
+import { BrowserDeviceDisplay } from './device/browser_device_display';
+import { BrowserFilePicker } from './file_picker/browser_file_picker';
 import { BrowserHaptics } from './haptics/browser_haptics';
 import { LocalIdentity } from './identity/local_identity';
 import { BrowserAppLifecycle } from './lifecycle/browser_app_lifecycle';
+import { BrowserLinks } from './links/browser_links';
 import type { Platform } from './platform';
 import { LocalRemoteConfig } from './remote_config/local_remote_config';
 import { BrowserShare } from './share/browser_share';
@@ -29,5 +32,8 @@ export function browserPlatform(): Platform {
     identity: new LocalIdentity(apiOrigin),
     haptics: new BrowserHaptics(),
     share: new BrowserShare(),
+    display: new BrowserDeviceDisplay(),
+    links: new BrowserLinks(),
+    filePicker: new BrowserFilePicker(),
   };
 }

@@ -1,9 +1,12 @@
 import { FakeAds } from './ads/fake_ads';
 import { FakeBilling } from './billing/fake_billing';
 import { FakeCrashReporter } from './crash/fake_crash_reporter';
+import { FakeDeviceDisplay } from './device/fake_device_display';
+import { FakeFilePicker } from './file_picker/fake_file_picker';
 import { FakeHaptics } from './haptics/fake_haptics';
 import { FakeIdentity } from './identity/fake_identity';
 import { FakeAppLifecycle } from './lifecycle/fake_app_lifecycle';
+import { FakeLinks } from './links/fake_links';
 import type { Platform } from './platform';
 import { FakeRemoteConfig } from './remote_config/fake_remote_config';
 import { FakeShare } from './share/fake_share';
@@ -32,6 +35,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     identity: new FakeIdentity(),
     haptics: new FakeHaptics(),
     share: new FakeShare(),
+    display: new FakeDeviceDisplay(),
+    links: new FakeLinks(),
+    filePicker: new FakeFilePicker(),
   };
   return { ...fakes, ...overrides };
 }
@@ -49,4 +55,7 @@ export interface FakePlatform extends Platform {
   identity: FakeIdentity;
   haptics: FakeHaptics;
   share: FakeShare;
+  display: FakeDeviceDisplay;
+  links: FakeLinks;
+  filePicker: FakeFilePicker;
 }

@@ -1,9 +1,12 @@
 import type { Ads } from './ads/ads';
 import type { Billing } from './billing/billing';
 import type { CrashReporter } from './crash/crash_reporter';
+import type { DeviceDisplay } from './device/device_display';
+import type { FilePicker } from './file_picker/file_picker';
 import type { Haptics } from './haptics/haptics';
 import type { Identity } from './identity/identity';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
+import type { Links } from './links/links';
 import type { RemoteConfigService } from './remote_config/remote_config_service';
 import type { Share } from './share/share';
 import type { KeyValueStore, SecureStore } from './storage/key_value_store';
@@ -31,6 +34,12 @@ export interface Platform {
   haptics: Haptics;
   /** The system share sheet. */
   share: Share;
+  /** Pixel ratio and screen metrics. */
+  display: DeviceDisplay;
+  /** Addresses opened outside the app. */
+  links: Links;
+  /** The gallery picker. */
+  filePicker: FilePicker;
 }
 
 let current: Platform | undefined;
