@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { find, isRegistered, resetRegistry } from '../../../kit/registry';
 import { fakePlatform } from '../../../platform/fake_platform';
 import { installPlatform } from '../../../platform/platform';
 import { LocalZone } from '../../../platform/timezone/local_zone';
+import { ImagesService } from '../../images/services/images_service';
+import { CurrentUserService } from '../../user/services/current_user_service';
 import { rootSteps, RootBindings, type StartupStep } from './root_bindings';
 import { RootException } from './root_exception';
 
@@ -96,5 +99,18 @@ describe('time-zone step', () => {
     await RootBindings.dependencies([timeZoneStep()]);
     expect(LocalZone.name).toBe('UTC');
     await vi.waitFor(() => expect(layers.crashReporter.exceptions).toHaveLength(1));
+  });
+});
+
+describe('service steps', () => {
+  it('step 9 registers an empty CurrentUserService and step 17 an ImagesService', async () => {
+    resetRegistry();
+    const steps = rootSteps();
+    await RootBindings.dependencies([steps[8]]);
+    expect(find(CurrentUserService).user.value).toBeUndefined();
+    expect(isRegistered(ImagesService)).toBe(false);
+    await RootBindings.dependencies([steps[16]]);
+    expect(find(ImagesService)).toBeInstanceOf(ImagesService);
+    expect(layers.crashReporter.exceptions).toEqual([]);
   });
 });

@@ -6,8 +6,12 @@ import { MixpanelAnalytics } from '../../../core/analytics/mixpanel_analytics';
 import { initLocalization } from '../../../core/locale/localization';
 import { RemoteConfig } from '../../../core/remote_config/remote_config';
 import { TimezoneLocations } from '../../../core/utils/timezone_locations';
+import { put } from '../../../kit/registry';
 import { platform } from '../../../platform/platform';
 import { LocalZone } from '../../../platform/timezone/local_zone';
+import { ImagesRepository } from '../../images/images_repository';
+import { ImagesService } from '../../images/services/images_service';
+import { CurrentUserService } from '../../user/services/current_user_service';
 import { FirebaseBinding } from './firebase_binding';
 import { _safeExecute } from './safe_execute';
 
@@ -50,7 +54,9 @@ export function rootSteps(): StartupStep[] {
     step('_initFirebaseApp', 'Failed to initialize Firebase.', false, () => FirebaseBinding.dependencies()),
     step('_initAdFrequencyService', 'Failed to initialize AdFrequencyService.', false, awaitingService),
     step('_initTokenStorageService', 'Failed to initialize TokenStorageService.', false, awaitingService),
-    step('_initCurrentUserService', 'Failed to initialize CurrentUserService.', false, awaitingService),
+    step('_initCurrentUserService', 'Failed to initialize CurrentUserService.', false, () => {
+      put(CurrentUserService, new CurrentUserService());
+    }),
     step('_initAuthServices', 'Failed to initialize AuthService.', false, awaitingService),
     step('_initSecureStorageService', 'Failed to initialize SecureStorageService.', false, awaitingService),
     step('_initScreenMetricsService', 'Failed to initialize ScreenMetricsService.', true, awaitingService),
@@ -63,7 +69,9 @@ export function rootSteps(): StartupStep[] {
     step('_initStorage', 'Failed to init storage.', true, () => platform().diskStore.init()),
     step('_initRemoteConfig', 'Failed to initialize RemoteConfig.', false, () => RemoteConfig.instance.init()),
     step('_initLottieCache', 'Failed to cache Lottie animations.', true, awaitingService),
-    step('_initImagesService', 'Failed to initialize ImagesService.', true, awaitingService),
+    step('_initImagesService', 'Failed to initialize ImagesService.', true, () => {
+      put(ImagesService, new ImagesService(ImagesRepository.instance));
+    }),
   ];
 }
 

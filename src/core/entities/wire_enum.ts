@@ -1,0 +1,56 @@
+import { z } from 'zod';
+
+/**
+ * An enumeration whose members travel as fixed wire texts. Members are their
+ * own names (`Gender.female === 'female'`), in declaration order.
+ */
+export interface WireEnumOperations<M extends string> {
+  readonly enumName: string;
+  /** Members in declaration order. */
+  readonly values: readonly M[];
+  /** Reads a wire text; any other value is an issue naming it and the supported texts. */
+  readonly schema: z.ZodType<M, string>;
+  toJson(member: M): string;
+  /** Throws for a text outside the table. */
+  fromJson(text: unknown): M;
+  /** Position in declaration order. */
+  index(member: M): number;
+  /** "Gender.female". */
+  text(member: M): string;
+}
+
+export type WireEnum<T extends Record<string, string>> = WireEnumOperations<keyof T & string> & {
+  readonly [K in keyof T & string]: K;
+};
+
+/** Builds the enumeration from its table member → wire text, in declaration order. */
+export function wireEnum<const T extends Record<string, string>>(enumName: string, table: T): WireEnum<T> {
+  type M = keyof T & string;
+  const values = Object.freeze(Object.keys(table)) as readonly M[];
+  const byWire = new Map<string, M>(values.map((member) => [table[member], member]));
+  const supported = values.map((member) => `"${table[member]}"`).join(', ');
+  const unknownText = (text: string) => `"${text}" is not a ${enumName} value; supported: ${supported}`;
+
+  const schema = z.string().transform((text, context): M => {
+    const member = byWire.get(text);
+    if (member !== undefined) return member;
+    context.addIssue({ code: 'custom', message: unknownText(text) });
+    return z.NEVER;
+  });
+
+  const operations: WireEnumOperations<M> = {
+    enumName,
+    values,
+    schema,
+    toJson: (member) => table[member],
+    fromJson(text) {
+      const member = typeof text === 'string' ? byWire.get(text) : undefined;
+      if (member === undefined) throw new TypeError(unknownText(String(text)));
+      return member;
+    },
+    index: (member) => values.indexOf(member),
+    text: (member) => `${enumName}.${member}`,
+  };
+  const members = Object.fromEntries(values.map((member) => [member, member])) as { readonly [K in M]: K };
+  return Object.freeze({ ...members, ...operations }) as WireEnum<T>;
+}

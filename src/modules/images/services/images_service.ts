@@ -1,0 +1,45 @@
+import { isAxiosError } from 'axios';
+import { tr } from '../../../core/locale/localization';
+import { showSnackbarNotification } from '../../../core/snackbars/show_snackbar_notification';
+import type { ImageEntity } from '../entities/image_entity';
+import type { ImageType } from '../entities/image_type';
+import { ImagesRepository, type UploadProgressCallback } from '../images_repository';
+
+/** Every picture upload of the app goes through here. Registered at start-up. */
+export class ImagesService {
+  constructor(private readonly repository: ImagesRepository = ImagesRepository.instance) {}
+
+  /**
+   * Uploads the picked file under its bare name (a name may carry folders).
+   * The stored picture for a 201 answer, nothing for another accepted status.
+   * A server's error answer is shown as a notice, then thrown on like every
+   * other failure.
+   */
+  async uploadImage(
+    imageType: ImageType,
+    file: File,
+    { onUploadProgress }: { onUploadProgress?: UploadProgressCallback } = {},
+  ): Promise<ImageEntity | undefined> {
+    try {
+      return await this.repository.uploadImage(baseName(file.name), file, imageType, onUploadProgress);
+    } catch (error) {
+      if (isAxiosError(error) && error.response) {
+        showSnackbarNotification(tr('somethingWentWrong'), serverMessage(error.response.data), { isException: true });
+      }
+      throw error;
+    }
+  }
+}
+
+/** The part after the last folder separator, of either kind. */
+function baseName(path: string): string {
+  return path.split(/[\\/]/).pop() ?? path;
+}
+
+/** The "message" text of an error answer; an answer without one shows the title alone. */
+function serverMessage(data: unknown): string {
+  if (typeof data === 'object' && data !== null && typeof (data as { message?: unknown }).message === 'string') {
+    return (data as { message: string }).message;
+  }
+  return '';
+}
