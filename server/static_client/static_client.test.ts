@@ -15,6 +15,7 @@ function builtClient(): string {
   const dir = mkdtempSync(join(tmpdir(), 'quox-dist-'));
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(dir, 'showcase.html'), '<!doctype html><div id="showcase"></div>');
   writeFileSync(join(dir, 'assets', 'index-abc123.js'), 'console.log(1)');
   return dir;
 }
@@ -56,6 +57,17 @@ describe('with a built client', () => {
     const answer = await get(url, accept);
     expect(answer.statusCode).toBe(404);
     expect(answer.headers['content-type']).toContain('application/json');
+  });
+
+  it('serves the UI showcase only in test mode', async () => {
+    const dir = builtClient();
+    app = await buildApp({ staticDir: dir });
+    expect((await get('/showcase.html', HTML)).statusCode).toBe(404);
+    await app.close();
+    app = await buildApp({ staticDir: dir, testMode: true });
+    const answer = await get('/showcase.html', HTML);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.body).toContain('id="showcase"');
   });
 
   it('answers 404 JSON to other methods on unknown paths', async () => {

@@ -6,6 +6,9 @@ export interface StaticClientOptions {
   staticDir: string;
 }
 
+/** The UI showcase page of a stand-in build: served only in test mode. */
+const SHOWCASE_PAGE = '/showcase.html';
+
 /** Paths that belong to the server's own services: never the client's files nor its pages. */
 const SERVICE_PREFIXES = ['/_platform/', '/_test/', '/cdn/', '/web/'];
 const SERVICE_PATHS = ['/_platform', '/_test', '/cdn', '/web', '/live', '/callkit'];
@@ -20,7 +23,8 @@ export const staticClientPlugin: FastifyPluginAsync<StaticClientOptions> = async
 
   app.get('/*', async (request, reply) => {
     const path = new URL(request.url, 'http://host').pathname;
-    if (SERVICE_PATHS.includes(path) || SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix))) {
+    const testOnly = path === SHOWCASE_PAGE && !app.state.testMode;
+    if (testOnly || SERVICE_PATHS.includes(path) || SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix))) {
       return reply.code(404).send({ message: 'Not Found' });
     }
     const file = path === '/' ? null : await findFileInside(root, decodePath(path));

@@ -1,0 +1,36 @@
+import '@fontsource-variable/inter';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { config, httpOrigin } from '../config';
+import { AppCDN } from '../core/cdn/app_cdn';
+import { initLocalization } from '../core/locale/localization';
+import { MemoryHistory } from '../kit/memory_history';
+import { createNavigator } from '../kit/navigator';
+import { TopNoticesHost } from '../kit/notices_host';
+import { browserPlatform } from '../platform/browser_platform';
+import { installPlatform } from '../platform/platform';
+import { CustomTheme } from '../uikit/themes/custom_theme';
+import { ShowcasePage } from './showcase_page';
+import { installShowcaseLog } from './showcase_log';
+
+// The UI kit on one page, for the stand-in's test mode: every control in its states.
+async function showcase(): Promise<void> {
+  installShowcaseLog();
+  installPlatform(browserPlatform());
+  AppCDN.baseUrl = httpOrigin(config.contentHost);
+  await initLocalization({ deviceLanguages: () => ['en'] });
+  // The page itself flows in the document (so it can be captured whole); the
+  // navigator is there for the frames' back arrows.
+  createNavigator({ routes: [{ name: '/showcase', page: () => null }], initialRoute: '/showcase', history: new MemoryHistory() });
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <CustomTheme>
+        <ShowcasePage />
+        <TopNoticesHost />
+      </CustomTheme>
+    </StrictMode>,
+  );
+  document.documentElement.dataset.showcaseReady = '';
+}
+
+void showcase();

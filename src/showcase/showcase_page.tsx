@@ -1,0 +1,19 @@
+import { FramesSection } from './frames_section';
+import { MediaSection } from './media_section';
+import { NoticesSection } from './notices_section';
+import { PlaceholdersSection } from './placeholders_section';
+import { ThemeSection } from './theme_section';
+
+/** Every control of the UI kit, section by section. */
+export function ShowcasePage() {
+  return (
+    <main style={{ background: '#000', minHeight: '100vh', paddingTop: 8 }} data-showcase="">
+      <h1 style={{ margin: '8px 20px 16px', fontSize: 20 }}>QUOX UI kit</h1>
+      <ThemeSection />
+      <NoticesSection />
+      <PlaceholdersSection />
+      <FramesSection />
+      <MediaSection />
+    </main>
+  );
+}
