@@ -14,11 +14,12 @@ import { SessionTerminator } from './session_terminator';
  */
 export class MainHttpClient {
   private static holder: MainHttpClient | undefined;
+  private static testBaseURL: string | undefined;
 
   private readonly client: AxiosInstance;
 
   private constructor() {
-    this.client = axios.create({ baseURL: httpOrigin(config.apiHost) });
+    this.client = axios.create({ baseURL: MainHttpClient.testBaseURL ?? httpOrigin(config.apiHost) });
     // Reporting comes first in the chain, so it sees every answer before anyone handles it.
     this.client.interceptors.response.use(reportFailure, (error: unknown) => {
       if (error instanceof AxiosError && error.response) reportFailure(error.response);
@@ -33,9 +34,10 @@ export class MainHttpClient {
     return MainHttpClient.holder.client;
   }
 
-  /** Forgets the client, so the next `instance` builds a new one. */
-  static resetForTests(): void {
+  /** Forgets the client, so the next `instance` builds a new one; on `baseURL` when given (a stand-in started by the test). */
+  static resetForTests({ baseURL }: { baseURL?: string } = {}): void {
     MainHttpClient.holder = undefined;
+    MainHttpClient.testBaseURL = baseURL;
   }
 }
 
