@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLogger } from '../../core/logger/app_logger';
+import { fakePlatform } from '../../platform/fake_platform';
+import { installPlatform } from '../../platform/platform';
 import { InAppWebViewPage } from './in_app_web_view_page';
 
 afterEach(() => {
@@ -32,7 +34,9 @@ describe('InAppWebViewPage', () => {
   });
 
   it('on its own origin hands its own address to the link opener after a pay-result navigation or a deep link', () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const layers = fakePlatform();
+    installPlatform(layers);
+    const opened = layers.links.opened;
     const url = `${location.origin}/web/pay`;
     render(<InAppWebViewPage url={url} title="Pay" />);
     const loadAt = (href: string) => {
@@ -40,13 +44,12 @@ describe('InAppWebViewPage', () => {
       fireEvent.load(frame()!);
     };
     loadAt(`${location.origin}/web/pay-result?first`);
-    expect(open).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
     loadAt(`${location.origin}/web/checkout`);
-    expect(open).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
     loadAt(`${location.origin}/web/pay-result?ok=1`);
-    expect(open).toHaveBeenLastCalledWith(url, '_blank', expect.any(String));
+    expect(opened).toEqual([url]);
     loadAt(`${location.origin}/web/home?deep_link_id=4`);
-    expect(open).toHaveBeenCalledTimes(2);
-    expect(open).toHaveBeenLastCalledWith(url, '_blank', expect.any(String));
+    expect(opened).toEqual([url, url]);
   });
 });

@@ -4,7 +4,7 @@ import { tr } from '../../core/locale/localization';
 import { AppLogger } from '../../core/logger/app_logger';
 import { PageScaffold } from '../scaffolds/page_scaffold';
 import { checkInAppWebAddress, inAppWebSandbox, opensOutside } from './in_app_web_address';
-import { openExternalLink } from './open_external_link';
+import { platform } from '../../platform/platform';
 import styles from './in_app_web_view_page.module.css';
 
 export interface InAppWebViewPageProps {
@@ -30,8 +30,8 @@ export function InAppWebViewPage({ url, title }: InAppWebViewPageProps) {
     const current = frameAddress(frame);
     if (current === undefined) return;
     // The first load is the page's own address, not a navigation inside it.
-    if (!first && opensOutside(current, 'navigation')) openExternalLink(url);
-    if (opensOutside(current, 'pageStarted')) openExternalLink(url);
+    if (!first && opensOutside(current, 'navigation')) openOutside(url);
+    if (opensOutside(current, 'pageStarted')) openOutside(url);
   };
   return (
     <PageScaffold
@@ -50,6 +50,12 @@ export function InAppWebViewPage({ url, title }: InAppWebViewPageProps) {
       }
     />
   );
+}
+
+function openOutside(url: string): void {
+  void platform()
+    .links.open(url)
+    .catch((error: unknown) => AppLogger.logWarning(`Could not open ${url} outside the app: ${String(error)}`));
 }
 
 function frameAddress(frame: HTMLIFrameElement): string | undefined {

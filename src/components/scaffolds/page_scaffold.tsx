@@ -6,8 +6,9 @@ import { navigator as appNavigator } from '../../kit/navigator';
 import { NavigatorContext } from '../../kit/navigator_contexts';
 import { HorizontalConstraint } from '../../uikit/constraints/horizontal_constraint';
 import { ConstraintPadding } from '../../uikit/constraints/constraint_padding';
-import { CustomBackButton, LinkButton } from './pending_kit_buttons';
-import { titleIconUrl } from './title_icon_url';
+import { CustomBackButton } from '../../uikit/buttons/custom_back_button';
+import { LinkButton } from '../../uikit/buttons/link_button';
+import { VectorIcon } from '../../uikit/buttons/vector_icon';
 import styles from './page_scaffold.module.css';
 
 export interface PageScaffoldProps {
@@ -27,7 +28,6 @@ export interface PageScaffoldProps {
 export const PageScaffold = observer(function PageScaffold({ body, title, titleIcon, onSkip, onBack, showBack = false }: PageScaffoldProps) {
   const drawnIn = useContext(NavigatorContext);
   const backHandler = () => pageScaffoldBack(onBack, () => (drawnIn ?? appNavigator()).back());
-  const icon = titleIcon === undefined ? undefined : titleIconUrl(titleIcon);
   return (
     <div className={styles.page} data-page-scaffold="">
       <div className={styles.statusBar} />
@@ -40,7 +40,7 @@ export const PageScaffold = observer(function PageScaffold({ body, title, titleI
           {titleIcon !== undefined && (
             <>
               <div className={styles.gap8} />
-              <img className={styles.titleIcon} src={icon} alt="" width={24} height={24} />
+              <VectorIcon icon={titleIcon} width={24} />
             </>
           )}
           <div className={styles.flex} />

@@ -8,7 +8,8 @@ import { ConstraintPadding } from '../../uikit/constraints/constraint_padding';
 import { HeaderTabIndicator } from '../../uikit/placeholders/header_tab_indicator';
 import { Shimmer } from '../../uikit/placeholders/shimmer';
 import { FlipCounter } from './flip_counter';
-import { DefaultBackButton, LinkButton } from './pending_kit_buttons';
+import { DefaultBackButton } from '../../uikit/buttons/default_back_button';
+import { LinkButton } from '../../uikit/buttons/link_button';
 import styles from './story_step_scaffold.module.css';
 
 export interface StoryStepScaffoldProps {
