@@ -2,24 +2,32 @@ import '@fontsource-variable/inter';
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLogger } from './core/logger/app_logger';
+import { config, httpOrigin } from './config';
+import { AppCDN } from './core/cdn/app_cdn';
 import { AppLocale } from './core/locale/app_locale';
 import { F, Flavor } from './flavors';
 import { createFailureNavigator, FailureApp } from './modules/failure/failure_app';
 import { createRootNavigator, RootApp } from './modules/root/root_app';
+import { AppCDNBinding } from './modules/root/bindings/app_cdn_binding';
 import { RootBindings } from './modules/root/bindings/root_bindings';
 import { browserPlatform } from './platform/browser_platform';
 import { installPlatform } from './platform/platform';
+import { CustomTheme } from './uikit/themes/custom_theme';
 
 export async function main(): Promise<void> {
   installErrorGuard();
   F.appFlavor = Flavor.prod;
   installPlatform(browserPlatform());
   try {
-    // The content host's base address and catalogue walk join here with the remote pictures.
+    // Plain http only for a loopback content host (the stand-in).
+    AppCDN.baseUrl = httpOrigin(config.contentHost);
     await RootBindings.dependencies();
+    AppCDNBinding.dependencies();
     render(
       <AppLocale>
-        <RootApp navigator={createRootNavigator()} onDrawn={markFirstScreen} />
+        <CustomTheme>
+          <RootApp navigator={createRootNavigator()} onDrawn={markFirstScreen} />
+        </CustomTheme>
       </AppLocale>,
     );
   } catch {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { BrowserHistory } from '../../kit/browser_history';
 import { createNavigator, type Navigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
+import { CustomTheme } from '../../uikit/themes/custom_theme';
 import { pages } from './failure_pages';
 
 export function createFailureNavigator(): Navigator {
@@ -17,5 +18,9 @@ export function FailureApp({ navigator, onDrawn }: { navigator: Navigator; onDra
     document.title = 'QUOX - Match/Find/Instant';
     onDrawn?.();
   }, [onDrawn]);
-  return <NavigatorView navigator={navigator} />;
+  return (
+    <CustomTheme>
+      <NavigatorView navigator={navigator} />
+    </CustomTheme>
+  );
 }

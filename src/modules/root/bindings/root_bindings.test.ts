@@ -5,6 +5,9 @@ import { installPlatform } from '../../../platform/platform';
 import { LocalZone } from '../../../platform/timezone/local_zone';
 import { ImagesService } from '../../images/services/images_service';
 import { CurrentUserService } from '../../user/services/current_user_service';
+import { lottieCache } from '../../../core/utils/lottie_cache';
+import { ScreenMetricsService } from '../../../services/screen_metrics_service';
+import { SecureStorageService } from '../../../services/secure_storage_service';
 import { rootSteps, RootBindings, type StartupStep } from './root_bindings';
 import { RootException } from './root_exception';
 
@@ -111,6 +114,19 @@ describe('service steps', () => {
     expect(isRegistered(ImagesService)).toBe(false);
     await RootBindings.dependencies([steps[16]]);
     expect(find(ImagesService)).toBeInstanceOf(ImagesService);
+    expect(layers.crashReporter.exceptions).toEqual([]);
+  });
+});
+
+describe('device-side service steps', () => {
+  it('step 11 registers the encrypted store, step 12 the screen metrics, step 16 caches the background animation', async () => {
+    resetRegistry();
+    const steps = rootSteps();
+    await RootBindings.dependencies([steps[10], steps[11], steps[15]]);
+    await find(SecureStorageService).write('chat_ai', '[]');
+    expect(layers.secureStore.values.get('chat_ai')).toBe('[]');
+    expect(find(ScreenMetricsService).metrics.value).toBeNull();
+    expect(lottieCache.load('assets/lottie/primary_gradient.json')).toBeDefined();
     expect(layers.crashReporter.exceptions).toEqual([]);
   });
 });

@@ -5,10 +5,13 @@ import { FirebaseAnalytics } from '../../../core/analytics/firebase_analytics';
 import { MixpanelAnalytics } from '../../../core/analytics/mixpanel_analytics';
 import { initLocalization } from '../../../core/locale/localization';
 import { RemoteConfig } from '../../../core/remote_config/remote_config';
+import { lottieCache } from '../../../core/utils/lottie_cache';
 import { TimezoneLocations } from '../../../core/utils/timezone_locations';
 import { put } from '../../../kit/registry';
 import { platform } from '../../../platform/platform';
 import { LocalZone } from '../../../platform/timezone/local_zone';
+import { ScreenMetricsService } from '../../../services/screen_metrics_service';
+import { SecureStorageService } from '../../../services/secure_storage_service';
 import { ImagesRepository } from '../../images/images_repository';
 import { ImagesService } from '../../images/services/images_service';
 import { CurrentUserService } from '../../user/services/current_user_service';
@@ -58,8 +61,12 @@ export function rootSteps(): StartupStep[] {
       put(CurrentUserService, new CurrentUserService());
     }),
     step('_initAuthServices', 'Failed to initialize AuthService.', false, awaitingService),
-    step('_initSecureStorageService', 'Failed to initialize SecureStorageService.', false, awaitingService),
-    step('_initScreenMetricsService', 'Failed to initialize ScreenMetricsService.', true, awaitingService),
+    step('_initSecureStorageService', 'Failed to initialize SecureStorageService.', false, () => {
+      put(SecureStorageService, new SecureStorageService(platform().secureStore));
+    }),
+    step('_initScreenMetricsService', 'Failed to initialize ScreenMetricsService.', true, () => {
+      put(ScreenMetricsService, new ScreenMetricsService());
+    }),
     step(
       '_initAnalyticsService',
       'Failed to initialize AnalyticsService with multiple analytics providers.',
@@ -68,7 +75,7 @@ export function rootSteps(): StartupStep[] {
     ),
     step('_initStorage', 'Failed to init storage.', true, () => platform().diskStore.init()),
     step('_initRemoteConfig', 'Failed to initialize RemoteConfig.', false, () => RemoteConfig.instance.init()),
-    step('_initLottieCache', 'Failed to cache Lottie animations.', true, awaitingService),
+    step('_initLottieCache', 'Failed to cache Lottie animations.', true, () => lottieCache.add('assets/lottie/primary_gradient.json')),
     step('_initImagesService', 'Failed to initialize ImagesService.', true, () => {
       put(ImagesService, new ImagesService(ImagesRepository.instance));
     }),
