@@ -29,7 +29,7 @@ export function wireEnum<const T extends Record<string, string>>(enumName: strin
   const values = Object.freeze(Object.keys(table)) as readonly M[];
   const byWire = new Map<string, M>(values.map((member) => [table[member], member]));
   const supported = values.map((member) => `"${table[member]}"`).join(', ');
-  const unknownText = (text: string) => `"${text}" is not a ${enumName} value; supported: ${supported}`;
+  const unknownText = (text: string) => `"${text}" is not a value of ${enumName}; supported: ${supported}`;
 
   const schema = z.string().transform((text, context): M => {
     const member = byWire.get(text);
