@@ -18,6 +18,10 @@ export class ImageStore {
     return picture?.ownerId === ownerId ? picture : undefined;
   }
 
+  get size(): number {
+    return this.pictures.size;
+  }
+
   add(picture: StoredPicture): void {
     this.pictures.set(picture.id, picture);
   }
