@@ -1,10 +1,11 @@
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { KeyboardService } from './keyboard_service';
+import { recordScreenMetrics } from './record_screen_metrics';
 import { tapTakenByControl } from './takes_tap';
 
 export interface DismissKeyboardProps {
   readonly children?: ReactNode;
-  /** Runs after every render of the page; the app records the first screen metrics here. */
+  /** Runs after every render of the page; by default it records the screen metrics. */
   readonly onBuild?: () => void;
 }
 
@@ -13,9 +14,9 @@ export interface DismissKeyboardProps {
  * takes. It draws no box of its own (so it never covers a sheet's barrier);
  * taps reach it from anything drawn inside it, transparent areas included.
  */
-export function DismissKeyboard({ children, onBuild }: DismissKeyboardProps) {
+export function DismissKeyboard({ children, onBuild = recordScreenMetrics }: DismissKeyboardProps) {
   useEffect(() => {
-    onBuild?.();
+    onBuild();
   });
   const onClick = (event: MouseEvent<HTMLDivElement>): void => {
     if (tapTakenByControl(event.target, event.currentTarget)) return;

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { LottieComposition } from '../cdn/lottie_composition';
 import { lottieLoader } from '../cdn/lottie_loader';
 import { AppLogger } from '../logger/app_logger';
+import { lottieCache } from '../utils/lottie_cache';
 
 /** The asset path of the gradient animation that start-up preloads. */
 export const backgroundAnimationPath = 'assets/lottie/primary_gradient.json';
@@ -21,7 +22,7 @@ export interface BackgroundAnimationProps {
  * over its whole box. It never loads anything itself: without the preloaded
  * animation it draws nothing.
  */
-export function BackgroundAnimation({ source = backgroundAnimationSource.read, className }: BackgroundAnimationProps) {
+export function BackgroundAnimation({ source = readCache, className }: BackgroundAnimationProps) {
   const composition = source(backgroundAnimationPath);
   return (
     <div className={className} style={{ position: 'absolute', inset: 0, overflow: 'hidden', lineHeight: 0 }} data-background-animation="">
@@ -30,10 +31,9 @@ export function BackgroundAnimation({ source = backgroundAnimationSource.read, c
   );
 }
 
-/** Where `BackgroundAnimation` finds the preloaded animation by default. */
-export const backgroundAnimationSource = {
-  read: (_path: string): LottieComposition | undefined => undefined,
-};
+function readCache(path: string): LottieComposition | undefined {
+  return lottieCache.load(path);
+}
 
 function GradientPlayer({ composition }: { composition: LottieComposition }) {
   const container = useRef<HTMLDivElement>(null);
