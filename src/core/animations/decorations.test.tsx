@@ -9,6 +9,7 @@ import { BackgroundAnimation, backgroundAnimationPath } from './background_anima
 import { Curves } from './curves';
 import { dashedCircleArcs } from './dashed_circle_arcs';
 import { FadeAnimatedSwitcher } from './fade_animated_switcher';
+import { SlideFadeAnimatedSwitcher } from './slide_fade_animated_switcher';
 import { slideFadeHeight } from './slide_fade_motion';
 import { wowShapes } from './wow_shapes';
 
@@ -75,6 +76,20 @@ describe('reveals and fades', () => {
     expect(tallest(Curves.linear)).toBeLessThan(100);
     expect(slideFadeHeight(100, 0, Curves.easeOutBack)).toBe(0);
     expect(slideFadeHeight(100, 1, Curves.easeOutBack)).toBe('auto');
+  });
+
+  it('the slide reveal hides its child at 0 and follows it once fully shown', async () => {
+    const animation = motionValue(0);
+    render(
+      <SlideFadeAnimatedSwitcher animation={animation}>
+        <p>child</p>
+      </SlideFadeAnimatedSwitcher>,
+    );
+    const box = document.querySelector<HTMLElement>('[data-slide-fade]')!;
+    expect(box.style.height).toBe('0px');
+    expect(screen.getByText('child').parentElement!.style.opacity).toBe('0');
+    act(() => animation.set(1));
+    await waitFor(() => expect(box.style.height).toBe('auto'));
   });
 
   it('the fade follows the caller’s animation', async () => {
