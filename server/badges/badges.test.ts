@@ -74,3 +74,16 @@ it.each<[Method, string]>([
 ])('%s %s answers 401 without a valid token', async (method, url) => {
   expect((await call(method, url, 'u-lukas', 'Bearer x.y.z')).statusCode).toBe(401);
 });
+
+it.each([
+  ['a form label and no data', { 'content-type': 'application/x-www-form-urlencoded' }, undefined],
+  ['an empty JSON body', { 'content-type': 'application/json' }, ''],
+  ['an empty JSON object', { 'content-type': 'application/json' }, '{}'],
+  ['a body that is no JSON', { 'content-type': 'application/json' }, '{"broken'],
+])('takes the bodiless requests with %s', async (_name, headers, payload) => {
+  const authorization = `Bearer ${app.state.tokens.issueIdToken({ uid: 'u-lukas', anonymous: false, provider: 'google' })}`;
+  for (const [method, url] of [['PATCH', '/badges/b-crystal/set-primary'], ['DELETE', '/badges/delete-primary'], ['POST', '/referral/share-app']] as const) {
+    const answer = await app.inject({ method, url, headers: { ...headers, authorization }, payload });
+    expect(answer.statusCode, `${method} ${url}`).toBeLessThan(300);
+  }
+});

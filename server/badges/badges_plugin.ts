@@ -2,10 +2,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import { HttpError } from '../common/http_error';
 import type { BadgeRecord } from '../fixtures/badge_fixture';
 import { signedInUser } from '../users/signed_in_user';
+import { ignoreBodies } from './ignore_bodies';
 
 /** The badge catalogue, the user's own badges and the primary badge shown beside the name. */
 export const badgesPlugin: FastifyPluginAsync = async (app) => {
   const { state } = app;
+  ignoreBodies(app);
 
   app.get('/badges', async () => state.badges.badges);
 

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { REFERRAL_BADGE_KEY } from '../badges/badge_catalog';
+import { ignoreBodies } from '../badges/ignore_bodies';
 import { HttpError } from '../common/http_error';
 import { signedInUser } from '../users/signed_in_user';
 
@@ -10,6 +11,7 @@ import { signedInUser } from '../users/signed_in_user';
  */
 export const referralPlugin: FastifyPluginAsync = async (app) => {
   const { state } = app;
+  ignoreBodies(app);
 
   app.post('/referral/share-app', async (request, reply) => {
     const badge = state.badges.findByKey(REFERRAL_BADGE_KEY);

@@ -218,6 +218,12 @@ describe('other users', () => {
     expect(typeof user.anonym).toBe('boolean');
   });
 
+  it('shows a user with an open live socket as online', async () => {
+    const socket = { readyState: 1, OPEN: 1, once: () => socket };
+    app.state.live.add('u-lukas', socket as never);
+    expect((await call('GET', '/users/u-lukas')).json().online).toBe(true);
+  });
+
   it('answers 404 {"message"} for an unknown id', async () => {
     const answer = await call('GET', '/users/nobody');
     expect([answer.statusCode, answer.json()]).toEqual([404, { message: 'User not found' }]);
