@@ -46,7 +46,7 @@ export const SearchTextField = observer(function SearchTextField({
           <input
             ref={input}
             className={styles.input}
-            type="search"
+            type="text"
             value={controller.text}
             placeholder={tr('search')}
             autoCorrect="on"
