@@ -2,7 +2,9 @@ import '@fontsource-variable/inter';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { config, httpOrigin } from '../config';
+import { backgroundAnimationPath } from '../core/animations/background_animation';
 import { AppCDN } from '../core/cdn/app_cdn';
+import { lottieCache } from '../core/utils/lottie_cache';
 import { initLocalization } from '../core/locale/localization';
 import { MemoryHistory } from '../kit/memory_history';
 import { createNavigator } from '../kit/navigator';
@@ -19,6 +21,8 @@ async function showcase(): Promise<void> {
   installPlatform(browserPlatform());
   AppCDN.baseUrl = httpOrigin(config.contentHost);
   await initLocalization({ deviceLanguages: () => ['en'] });
+  // What start-up's animation cache does for the app: the magic buttons' moving fill.
+  await lottieCache.add(backgroundAnimationPath).catch(() => undefined);
   // The page itself flows in the document (so it can be captured whole); the
   // navigator is there for the frames' back arrows.
   createNavigator({ routes: [{ name: '/showcase', page: () => null }], initialRoute: '/showcase', history: new MemoryHistory() });

@@ -40,9 +40,13 @@ export function NoticesSection() {
           replay results
         </button>
       </Sample>
-      <div key={results} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', height: 300 }} data-demo-results="">
-        <SuccessView child={<ResultTexts title="You're a Star" text="Premium is on." />} />
-        <FailureView child={<ResultTexts title="Payment failed" text="Nothing was charged." />} />
+      <div key={results} data-demo-results="">
+        <Sample label="SuccessView" style={{ height: 300 }}>
+          <SuccessView child={<ResultTexts title="You're a Star" text="Premium is on." />} />
+        </Sample>
+        <Sample label="FailureView" style={{ height: 300 }}>
+          <FailureView child={<ResultTexts title="Payment failed" text="Nothing was charged." />} />
+        </Sample>
       </div>
     </ShowcaseSection>
   );

@@ -1,3 +1,4 @@
+import { ButtonsSection, FieldsSection, LayoutSection } from './controls_section';
 import { FramesSection } from './frames_section';
 import { MediaSection } from './media_section';
 import { NoticesSection } from './notices_section';
@@ -10,6 +11,9 @@ export function ShowcasePage() {
     <main style={{ background: '#000', minHeight: '100vh', paddingTop: 8 }} data-showcase="">
       <h1 style={{ margin: '8px 20px 16px', fontSize: 20 }}>QUOX UI kit</h1>
       <ThemeSection />
+      <ButtonsSection />
+      <FieldsSection />
+      <LayoutSection />
       <NoticesSection />
       <PlaceholdersSection />
       <FramesSection />
