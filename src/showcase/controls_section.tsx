@@ -41,7 +41,7 @@ export function ButtonsSection() {
         <PrimaryButton text="Continue" onTap={logged('primary')} />
         <PrimaryButton text="Continue" onTap={logged('primary-disabled')} disabled />
       </Sample>
-      <Sample label="SecondaryButton, GhostButton (disabled, as shown by the app: transparent)" style={{ display: 'grid', gap: 12 }}>
+      <Sample label="SecondaryButton; GhostButton disabled (the app draws it at opacity 0, holding a place)" style={{ display: 'grid', gap: 12 }}>
         <SecondaryButton text="Not now" onTap={logged('secondary')} />
         <div style={{ outline: '1px dashed #333' }}>
           <GhostButton text="Submiting" disabled />

@@ -14,7 +14,7 @@ export function FramesSection() {
       <Sample label="PageScaffold: back, title, icon, skip" style={frame}>
         <PageScaffold
           title="Add photo"
-          titleIcon="assets/icons/user.svg"
+          titleIcon="assets/icons/search.svg"
           showBack
           onBack={logged('back')}
           onSkip={logged('skip')}

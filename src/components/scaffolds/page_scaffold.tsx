@@ -32,7 +32,7 @@ export const PageScaffold = observer(function PageScaffold({ body, title, titleI
     <div className={styles.page} data-page-scaffold="">
       <div className={styles.statusBar} />
       <div className={styles.gap20} />
-      <HorizontalConstraint padding={ConstraintPadding.medium}>
+      <HorizontalConstraint padding={ConstraintPadding.medium} style={{ flex: 'none' }}>
         <div className={styles.head} data-page-head="">
           {showBack && <CustomBackButton onTap={backHandler} />}
           <div className={styles.gap16} />

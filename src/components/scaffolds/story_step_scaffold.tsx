@@ -37,11 +37,11 @@ export const StoryStepScaffold = observer(function StoryStepScaffold(props: Stor
       <div className={styles.gap20} />
       {stepCount > 1 && (
         <>
-          <HorizontalConstraint padding={ConstraintPadding.medium} style={{ alignSelf: 'stretch' }}>
+          <HorizontalConstraint padding={ConstraintPadding.medium} style={{ alignSelf: 'stretch', flex: 'none' }}>
             <HeaderTabIndicator count={stepCount} current={currentStep} />
           </HorizontalConstraint>
           <div className={styles.gap20} />
-          <HorizontalConstraint padding={ConstraintPadding.medium} style={{ alignSelf: 'stretch' }}>
+          <HorizontalConstraint padding={ConstraintPadding.medium} style={{ alignSelf: 'stretch', flex: 'none' }}>
             <StepHead {...props} />
           </HorizontalConstraint>
         </>
@@ -51,7 +51,7 @@ export const StoryStepScaffold = observer(function StoryStepScaffold(props: Stor
         <div className={styles.topFade} />
         <div className={styles.bottomFade} />
       </div>
-      <HorizontalConstraint padding={ConstraintPadding.large} style={{ alignSelf: 'stretch' }}>
+      <HorizontalConstraint padding={ConstraintPadding.large} style={{ alignSelf: 'stretch', flex: 'none' }}>
         {bottom}
       </HorizontalConstraint>
       <div className={styles.gap24} />
