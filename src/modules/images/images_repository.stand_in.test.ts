@@ -1,0 +1,71 @@
+// @vitest-environment node
+import axios, { isAxiosError } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../../../server/app';
+import { resetTopNotices } from '../../kit/notices';
+import { fakePlatform } from '../../platform/fake_platform';
+import { installPlatform } from '../../platform/platform';
+import { shownNotice } from '../user/testing/shown_notice';
+import { StandInHarness } from '../user/testing/stand_in_harness';
+import { ImagesRepository } from './images_repository';
+import { ImagesService } from './services/images_service';
+
+// A 1 × 1 PNG.
+const png = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='),
+  (c) => c.charCodeAt(0),
+);
+
+let server: RunningServer;
+let standIn: StandInHarness;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testMode: true });
+  installPlatform(fakePlatform());
+  standIn = new StandInHarness(server.url);
+});
+afterAll(async () => {
+  standIn.dispose();
+  await server.close();
+});
+beforeEach(async () => {
+  await standIn.reset();
+  await standIn.signIn('u-priya');
+  resetTopNotices();
+});
+
+describe('picture upload against the stand-in', () => {
+  it('posts the form, reports the progress and gives the stored picture, whose address serves it', async () => {
+    const progress: [number, number][] = [];
+    const service = new ImagesService(ImagesRepository.instance);
+    const image = await service.uploadImage('avatar', new File([png], 'cache/picker/photo.png'), {
+      onUploadProgress: (sent, total) => progress.push([sent, total]),
+    });
+    expect(standIn.requests).toEqual(['POST /images/upload']);
+    expect(image?.id).toMatch(/\S/);
+    expect(image?.id).not.toContain('photo');
+    expect(progress.at(-1)?.[0]).toBe(progress.at(-1)?.[1]);
+    const served = await axios.get(image!.url, { responseType: 'arraybuffer' });
+    expect(served.status).toBe(200);
+  });
+
+  it('shows the server message under "somethingWentWrong", then hands the caller the HTTP error', async () => {
+    const service = new ImagesService(ImagesRepository.instance);
+    const error = await service.uploadImage('profilePicture', new File(['not a picture'], 'notes.txt')).catch((e: unknown) => e);
+    expect(isAxiosError(error) && error.response?.status).toBe(400);
+    expect(shownNotice()).toEqual({
+      title: 'somethingWentWrong',
+      message: 'The file is not a PNG, JPEG, GIF or WebP picture',
+      isException: true,
+    });
+  });
+
+  it('passes an upload that got no answer on without a notice', async () => {
+    const gone = await startServer({ port: 0, testMode: true });
+    await gone.close();
+    const service = new ImagesService(new ImagesRepository(axios.create({ baseURL: gone.url })));
+    const error = await service.uploadImage('avatar', new File([png], 'photo.png')).catch((e: unknown) => e);
+    expect(isAxiosError(error) && error.response).toBeUndefined();
+    expect(shownNotice()).toBeUndefined();
+  });
+});

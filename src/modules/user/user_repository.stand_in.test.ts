@@ -1,0 +1,194 @@
+// @vitest-environment node
+import axios, { isAxiosError } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../../../server/app';
+import type { AnalyticsBase } from '../../core/analytics/analytics_base';
+import { AnalyticsService } from '../../core/analytics/analytics_service';
+import type { IdentifyOperations } from '../../core/analytics/identify_operations';
+import { resetTopNotices } from '../../kit/notices';
+import { put, remove } from '../../kit/registry';
+import { fakePlatform } from '../../platform/fake_platform';
+import { installPlatform } from '../../platform/platform';
+import { AssetsRepository } from '../assets/assets_repository';
+import { LangEntity } from '../assets/entities/lang_entity';
+import { UserPayload } from './entities/user_payload';
+import { IdentitySession } from './services/identity_session';
+import { shownNotice } from './testing/shown_notice';
+import { StandInHarness } from './testing/stand_in_harness';
+import { UserRepository } from './user_repository';
+
+let server: RunningServer;
+let standIn: StandInHarness;
+let identity: FakeIdentitySession;
+
+/** Puts analytics calls into the same log as the requests, so their order shows. */
+class LoggingAnalytics implements AnalyticsBase {
+  constructor(private readonly log: string[]) {}
+  async init(): Promise<void> {}
+  logEvent(name: string): void {
+    this.log.push(`event ${name}`);
+  }
+  identify(operations: IdentifyOperations): void {
+    this.log.push(`identify ${JSON.stringify(operations)}`);
+  }
+  setUserId(): void {}
+}
+
+class FakeIdentitySession extends IdentitySession {
+  signOuts = 0;
+  get currentUser() {
+    return { isAnonymous: false };
+  }
+  async signOut(): Promise<void> {
+    this.signOuts++;
+  }
+}
+
+const repository = () => UserRepository.instance;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, testMode: true });
+  installPlatform(fakePlatform());
+  standIn = new StandInHarness(server.url);
+  await AnalyticsService.instance.init([new LoggingAnalytics(standIn.requests)]);
+});
+afterAll(async () => {
+  standIn.dispose();
+  await server.close();
+});
+beforeEach(async () => {
+  await standIn.reset();
+  identity = new FakeIdentitySession();
+  remove(IdentitySession);
+  put(IdentitySession, identity);
+  resetTopNotices();
+});
+
+describe('the signed-in user', () => {
+  it('loads the native, then the target language record after the user', async () => {
+    await standIn.signIn('u-amara');
+    const user = await repository().fetchCurrentUser();
+    expect(standIn.requests).toEqual(['GET /users/me', 'GET /assets/langs/es', 'GET /assets/langs/en']);
+    expect(user.fullName).toBe('Amara Sofía Reyes');
+    expect(user.nativeLang).toEqual(await AssetsRepository.instance.fetchLang('es'));
+    expect(user.targetLang?.code).toBe('en');
+    expect(user.langLevels.map((level) => [level.langCode, level.level])).toEqual([['en', 'B1']]);
+    expect(user.badge?.key).toBe('crystal_of_unity');
+    expect(user.firebaseUserCredential).toBeUndefined();
+  });
+
+  it('loads only the target language of a newcomer, who learns English', async () => {
+    await standIn.signIn('newcomer', { anonymous: true });
+    const user = await repository().fetchCurrentUser();
+    expect(standIn.requests).toEqual(['GET /users/me', 'GET /assets/langs/en']);
+    expect(user).toMatchObject({ anonym: true, nativeLang: undefined, targetLangCode: 'en' });
+    expect(user.targetLang).toBeInstanceOf(LangEntity);
+  });
+
+  it('updates only the name: identify first, then a PATCH of the name and an empty topic list', async () => {
+    await standIn.signIn('u-lukas');
+    const before = await repository().fetchCurrentUser();
+    standIn.requests.length = 0;
+    const user = await repository().updateCurrentUser(new UserPayload({ fullName: 'Lukas B.' }));
+    expect(standIn.requests).toEqual(['identify {}', 'PATCH /users/me', 'GET /assets/langs/de', 'GET /assets/langs/en']);
+    expect(JSON.stringify(standIn.bodyOf('PATCH /users/me'))).toBe('{"fullName":"Lukas B.","languagePurposeIds":[]}');
+    expect(user.fullName).toBe('Lukas B.');
+    expect(user.languagePurposes).toEqual(before.languagePurposes);
+    expect(user.nativeLang?.code).toBe('de');
+  });
+
+  it('a finished questionnaire gets a beginner level for the target language', async () => {
+    await standIn.signIn('fresh');
+    const user = await repository().updateCurrentUser(
+      new UserPayload({ nativeLangCode: 'fr', gender: 'female', age: 25, practiceTime: '08:00', languagePurposeIds: ['lp-travel', 'lp-food'] }),
+    );
+    expect(standIn.requests[0]).toBe('identify {"$set":{"native_language_code":"fr"}}');
+    expect(user).toMatchObject({ gender: 'female', age: 25, practiceTime: '08:00' });
+    expect(user.nativeLang?.code).toBe('fr');
+    expect(user.langLevels.map((level) => [level.langCode, level.level])).toEqual([['en', 'A1']]);
+    expect(user.languagePurposes.map((topic) => topic.id)).toEqual(['lp-travel', 'lp-food']);
+  });
+
+  it('passes the server refusing an update through unchanged', async () => {
+    await standIn.signIn('u-lukas');
+    const error = await repository()
+      .updateCurrentUser(new UserPayload({ nativeLangCode: 'xx' }))
+      .catch((e: unknown) => e);
+    expect(isAxiosError(error) && error.response?.status).toBe(400);
+  });
+});
+
+describe('other users', () => {
+  it('reads another user with the language records the server sent', async () => {
+    await standIn.signIn('u-amara');
+    const user = await repository().fetchUserById('u-yusuf');
+    expect(standIn.requests).toEqual(['GET /users/u-yusuf']);
+    expect(user).toMatchObject({ fullName: 'Yusuf Demir', online: false, blockedUserIds: ['u-lukas'] });
+    expect(user.nativeLang?.code).toBe('tr');
+  });
+
+  it('passes a 404 for an unknown user through, and puts an odd id into the path encoded', async () => {
+    await standIn.signIn('u-amara');
+    const error = await repository().fetchUserById('../users/me').catch((e: unknown) => e);
+    expect(standIn.requests).toEqual(['GET /users/..%2Fusers%2Fme']);
+    expect(isAxiosError(error) && error.response?.status).toBe(404);
+  });
+});
+
+describe('deleting the account', () => {
+  it('deletes the user, then starts the identity sign-out', async () => {
+    await standIn.signIn('u-priya');
+    await repository().deleteCurrentUser();
+    expect(identity.signOuts).toBe(1);
+    const error = await repository().fetchUserById('u-priya').catch((e: unknown) => e);
+    expect(isAxiosError(error) && error.response?.status).toBe(404);
+  });
+
+  it('fails with "Failed to delete user " and the failure, and signs nobody out', async () => {
+    standIn.signOut();
+    const error = (await repository().deleteCurrentUser().catch((e: unknown) => e)) as Error;
+    expect(error.message).toBe('Failed to delete user AxiosError: Request failed with status code 401');
+    expect(identity.signOuts).toBe(0);
+  });
+});
+
+describe('push tokens', () => {
+  it('registers a token and removes it again', async () => {
+    await standIn.signIn('u-amara');
+    const record = await repository().addFCMToken('device-1');
+    expect(record).toMatchObject({ userId: 'u-amara', token: 'device-1' });
+    await repository().deleteFCMToken('device-1');
+    expect(standIn.requests).toEqual(['POST /users/fcm-token', 'DELETE /users/fcm-token']);
+    expect(await standIn.call('GET', '/_test/users/fcm-tokens')).toEqual([]);
+  });
+});
+
+describe('reports', () => {
+  it('logs the event, then posts the reasons in order; the server takes the reporter from the token', async () => {
+    await standIn.signIn('u-amara');
+    await repository().reportUser('someone-else', ['otherReason', 'indecencyReason'], 'u-lukas');
+    expect(standIn.requests).toEqual(['event messenger_chat_report', 'POST /user-control/users/u-lukas/report']);
+    expect(await standIn.call('GET', '/_test/users/reports')).toEqual([
+      expect.objectContaining({
+        reportedId: 'u-lukas',
+        reporterId: 'u-amara',
+        reportReasons: ['OTHER', 'INDECENT_BEHAVIOR_OR_EXPOSURE_OF_NAKED_BODY_PARTS'],
+      }),
+    ]);
+    expect(shownNotice()).toBeUndefined();
+  });
+
+  it('shows the failure notice for a server error answer and completes', async () => {
+    await standIn.signIn('u-amara');
+    await expect(repository().reportUser('u-amara', ['otherReason'], 'nobody')).resolves.toBeUndefined();
+    expect(shownNotice()).toEqual({ title: 'somethingWentWrong', message: '', isException: true });
+  });
+
+  it('completes silently when no server answers', async () => {
+    const gone = await startServer({ port: 0, testMode: true });
+    await gone.close();
+    const offline = new UserRepository(axios.create({ baseURL: gone.url }), AssetsRepository.instance);
+    await expect(offline.reportUser('u-amara', ['otherReason'], 'u-lukas')).resolves.toBeUndefined();
+    expect(shownNotice()).toBeUndefined();
+  });
+});

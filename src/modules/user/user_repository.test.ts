@@ -1,0 +1,53 @@
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AnalyticsService } from '../../core/analytics/analytics_service';
+import { AssetsRepository } from '../assets/assets_repository';
+import { UserRepository } from './user_repository';
+
+const languages: Record<string, object> = {
+  es: { code: 'es', lang: 'Spanish', native: 'Español', emoji: null },
+};
+
+/** Answers "/users/me" with `me` and languages it knows; 404 for the others. Keeps the paths asked. */
+function serverWith(me: object) {
+  const asked: string[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    asked.push(config.url ?? '');
+    const code = config.url?.match(/^\/assets\/langs\/(.+)$/)?.[1];
+    const data = config.url === '/users/me' ? me : code ? languages[code] : undefined;
+    const response = { data: data ?? { message: 'Not Found' }, status: data ? 200 : 404, statusText: '', headers: new AxiosHeaders(), config };
+    if (!data) throw new AxiosError('Request failed with status code 404', 'ERR_BAD_REQUEST', config, {}, response);
+    return response;
+  };
+  const http = axios.create({ adapter });
+  return { asked, repository: new UserRepository(http, new AssetsRepository(http)) };
+}
+
+const me = { id: 'u1', createdAt: '2024-01-01T00:00:00Z', anonym: false };
+
+beforeEach(async () => AnalyticsService.instance.init([]));
+
+describe('UserRepository language records', () => {
+  it('loads no language for a user without codes', async () => {
+    const { asked, repository } = serverWith(me);
+    await repository.fetchCurrentUser();
+    expect(asked).toEqual(['/users/me']);
+  });
+
+  it('fails the whole load when the target language fails after the native one loaded', async () => {
+    const { asked, repository } = serverWith({ ...me, nativeLangCode: 'es', targetLangCode: 'zz' });
+    await expect(repository.fetchCurrentUser()).rejects.toBeInstanceOf(AxiosError);
+    expect(asked).toEqual(['/users/me', '/assets/langs/es', '/assets/langs/zz']);
+  });
+
+  it('replaces whatever records the answer held by the loaded ones', async () => {
+    const stale = { code: 'es', lang: 'Old name', native: 'x' };
+    const { repository } = serverWith({ ...me, nativeLangCode: 'es', nativeLang: stale });
+    expect((await repository.fetchCurrentUser()).nativeLang?.lang).toBe('Spanish');
+  });
+
+  it('passes the read error of an answer that is no user through', async () => {
+    const { repository } = serverWith({ id: 'u1' });
+    await expect(repository.fetchCurrentUser()).rejects.toThrow('Invalid CurrentUserEntity');
+  });
+});
