@@ -11,12 +11,14 @@ import type { AddressInfo } from 'node:net';
 import { chooseProtocol } from './auth/bearer_token';
 import { assetsPlugin } from './assets/assets_plugin';
 import { identityPlugin } from './auth/identity_plugin';
+import { signInPlugin } from './auth_sign_in/sign_in_plugin';
 import { badgesPlugin } from './badges/badges_plugin';
 import { HttpError } from './common/http_error';
 import { remoteConfigPlugin } from './config/remote_config_plugin';
 import { contentPlugin } from './content/content_plugin';
 import { loadFixtures } from './fixtures/load_fixtures';
 import { healthPlugin } from './health/health_plugin';
+import { identityRoutesPlugin } from './identity/identity_routes_plugin';
 import { imagesPlugin } from './images/images_plugin';
 import { uploadedPicturesPlugin } from './images/uploaded_pictures_plugin';
 import { livePlugin } from './live/live_plugin';
@@ -48,7 +50,7 @@ export interface RunningServer {
 }
 
 /** The REST API's areas, each a plugin whose routes sit behind the bearer check: add one here. */
-const REST_AREAS: FastifyPluginAsync[] = [usersPlugin, assetsPlugin, badgesPlugin, referralPlugin, imagesPlugin];
+const REST_AREAS: FastifyPluginAsync[] = [usersPlugin, assetsPlugin, badgesPlugin, referralPlugin, imagesPlugin, signInPlugin];
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const app = await buildApp(options);
@@ -79,6 +81,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   await app.register(fastifyStatic, { serve: false });
 
   await app.register(identityPlugin);
+  await app.register(identityRoutesPlugin);
   await app.register(remoteConfigPlugin);
   await app.register(sinksPlugin);
   await app.register(contentPlugin);

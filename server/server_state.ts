@@ -5,6 +5,7 @@ import { BadgeCatalog } from './badges/badge_catalog';
 import { ServiceSwitch } from './common/service_switch';
 import { RemoteConfigStore } from './config/remote_config_store';
 import type { Fixtures } from './fixtures/load_fixtures';
+import { IdentityState } from './identity/identity_state';
 import { ImageStore } from './images/image_store';
 import { LiveHub } from './live/live_hub';
 import { SinkStore } from './sinks/sink_store';
@@ -38,6 +39,7 @@ export class ServerState {
   readonly users: UserStore;
   readonly reports = new ReportStore();
   readonly fcmTokens = new FcmTokenStore();
+  readonly identity: IdentityState;
 
   constructor(
     readonly testMode: boolean,
@@ -52,6 +54,7 @@ export class ServerState {
     const seed = seedUsers(fixtures.users, { langs: this.langs, purposes: this.languagePurposes, badges: this.badges });
     this.images = new ImageStore(seed.pictures);
     this.users = new UserStore(seed.users);
+    this.identity = new IdentityState(fixtures.googleAccounts);
   }
 
   reset(): void {
@@ -61,6 +64,7 @@ export class ServerState {
     this.images.reset();
     this.reports.clear();
     this.fcmTokens.clear();
+    this.identity.reset();
     for (const service of SWITCHED_SERVICES) this.switches[service].reset();
   }
 

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { authenticate, currentUser } from '../auth/authenticate';
 import { parseInput } from '../common/parse_input';
 import { remoteConfigTestRoutes } from '../config/remote_config_test_routes';
+import { identityTestRoutes } from '../identity/identity_test_routes';
 import { liveTestRoutes } from '../live/live_test_routes';
 import { SWITCHED_SERVICES } from '../server_state';
 import { sinksTestRoutes } from '../sinks/sinks_test_routes';
@@ -55,4 +56,5 @@ export const testApiPlugin: FastifyPluginAsync = async (app) => {
   await app.register(sinksTestRoutes);
   await app.register(liveTestRoutes);
   await app.register(usersTestRoutes);
+  await app.register(identityTestRoutes);
 };
