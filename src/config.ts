@@ -17,6 +17,8 @@ export interface AppConfig {
   readonly webHost: string;
   readonly supportEmail: string;
   readonly adUnitId: string;
+  /** The service's account, opened by the article on its launch. */
+  readonly twitterHandle: string;
   readonly sentryDsn: string;
   /** Same-origin path the crash reports are posted to instead of the DSN's host. */
   readonly sentryTunnel: string;
@@ -53,6 +55,7 @@ export function readConfig(env: Env, pageHost: string): AppConfig {
     webHost: text('VITE_WEB_HOST', `${pageHost}/web`),
     supportEmail: text('VITE_SUPPORT_EMAIL', 'support@quox.app'),
     adUnitId: text('VITE_AD_UNIT_ID', 'local-interstitial'),
+    twitterHandle: text('VITE_TWITTER_HANDLE', 'quox_app'),
     sentryDsn: text('VITE_SENTRY_DSN'),
     sentryTunnel: text('VITE_SENTRY_TUNNEL'),
     amplitudeApiKey: text('VITE_AMPLITUDE_API_KEY'),

@@ -1,14 +1,13 @@
+import { config } from '../../config';
 import { platform } from '../../platform/platform';
 
 /** The service's account on the social network; a build setting. */
-const handle = (import.meta.env.VITE_TWITTER_HANDLE as string | undefined)?.trim() || 'quox_app';
-
 /**
  * Opens the service's profile: in the social network's own app when the
  * system can, else its web page. Fails with a plain text, as the article page
  * expects, when neither can be opened.
  */
-export async function launchTwitter(account: string = handle): Promise<boolean> {
+export async function launchTwitter(account: string = config.twitterHandle): Promise<boolean> {
   const links = platform().links;
   const appLink = `twitter://${encodeURIComponent(account)}`;
   if (await links.canOpen(appLink)) return links.open(appLink);
