@@ -1,7 +1,6 @@
 import { config } from '../../config';
 import { platform } from '../../platform/platform';
 
-/** The service's account on the social network; a build setting. */
 /**
  * Opens the service's profile: in the social network's own app when the
  * system can, else its web page. Fails with a plain text, as the article page
