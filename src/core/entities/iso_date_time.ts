@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 // Date, then optionally time with seconds and a fraction, then optionally the zone.
 const isoPattern =
@@ -45,12 +45,15 @@ export class IsoDateTime {
   }
 
   /** Reads a JSON text; anything else, or a text that is no ISO-8601 date-time, is an issue. */
-  static readonly schema = z.string().transform((text, context): IsoDateTime => {
-    const parsed = IsoDateTime.parse(text);
-    if (parsed) return parsed;
-    context.addIssue({ code: 'custom', message: `"${text}" is not an ISO-8601 date-time` });
-    return z.NEVER;
-  });
+  static readonly schema = z.pipe(
+    z.string(),
+    z.transform((text: string, context): IsoDateTime => {
+      const parsed = IsoDateTime.parse(text);
+      if (parsed) return parsed;
+      context.issues.push({ code: 'custom', message: `"${text}" is not an ISO-8601 date-time`, input: text });
+      return z.NEVER;
+    }),
+  );
 
   /** The same instant stated in the same zone. */
   equals(other: unknown): boolean {

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { mapped } from './json_fields';
 import { MatchStatus } from './match_status';
 import { readJson } from './read_json';
 import { textForm } from './text_form';
@@ -18,9 +19,10 @@ export class MatchEntity {
     Object.freeze(this);
   }
 
-  static readonly schema = z
-    .object({ id: z.string(), initiatorId: z.string(), targetId: z.string(), status: MatchStatus.schema })
-    .transform((fields) => new MatchEntity(fields));
+  static readonly schema = mapped(
+    z.object({ id: z.string(), initiatorId: z.string(), targetId: z.string(), status: MatchStatus.schema }),
+    (fields) => new MatchEntity(fields),
+  );
 
   static fromJson(json: unknown): MatchEntity {
     return readJson(MatchEntity.schema, json, 'MatchEntity');

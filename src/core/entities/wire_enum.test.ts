@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readJson } from './read_json';
 import { wireEnum } from './wire_enum';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 const Colour = wireEnum('Colour', { red: 'RED', darkBlue: 'DARK_BLUE' });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 /**
  * An enumeration whose members travel as fixed wire texts. Members are their
@@ -9,7 +9,7 @@ export interface WireEnumOperations<M extends string> {
   /** Members in declaration order. */
   readonly values: readonly M[];
   /** Reads a wire text; any other value is an issue naming it and the supported texts. */
-  readonly schema: z.ZodType<M, string>;
+  readonly schema: z.ZodMiniType<M, string>;
   toJson(member: M): string;
   /** Throws for a text outside the table. */
   fromJson(text: unknown): M;
@@ -31,12 +31,15 @@ export function wireEnum<const T extends Record<string, string>>(enumName: strin
   const supported = values.map((member) => `"${table[member]}"`).join(', ');
   const unknownText = (text: string) => `"${text}" is not a value of ${enumName}; supported: ${supported}`;
 
-  const schema = z.string().transform((text, context): M => {
-    const member = byWire.get(text);
-    if (member !== undefined) return member;
-    context.addIssue({ code: 'custom', message: unknownText(text) });
-    return z.NEVER;
-  });
+  const schema = z.pipe(
+    z.string(),
+    z.transform((text: string, context): M => {
+      const member = byWire.get(text);
+      if (member !== undefined) return member;
+      context.issues.push({ code: 'custom', message: unknownText(text), input: text });
+      return z.NEVER;
+    }),
+  );
 
   const operations: WireEnumOperations<M> = {
     enumName,

@@ -1,16 +1,14 @@
 import type { AxiosInstance } from 'axios';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { MainHttpClient } from '../../core/http/main_http_client';
+import { nullableList } from '../../core/entities/json_fields';
 import { readJson } from '../../core/entities/read_json';
 import { LangEntity } from './entities/lang_entity';
 import { LanguagePurposeEntity } from './entities/language_purpose_entity';
 
 const langList = z.array(LangEntity.schema);
 // The server answers null for an empty topic list.
-const purposeList = z
-  .array(LanguagePurposeEntity.schema)
-  .nullable()
-  .transform((list) => list ?? []);
+const purposeList = nullableList(LanguagePurposeEntity.schema);
 
 /** The server's reference lists: languages and conversation topics. */
 export class AssetsRepository {

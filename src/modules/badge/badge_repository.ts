@@ -1,14 +1,11 @@
 import type { AxiosInstance } from 'axios';
-import { z } from 'zod';
+import { nullableList } from '../../core/entities/json_fields';
 import { readJson } from '../../core/entities/read_json';
 import { MainHttpClient } from '../../core/http/main_http_client';
 import { BadgeEntity } from './entities/badge_entity';
 
 // The server answers null for an empty badge list.
-const badgeList = z
-  .array(BadgeEntity.schema)
-  .nullable()
-  .transform((list) => list ?? []);
+const badgeList = nullableList(BadgeEntity.schema);
 
 /**
  * The server's badge resource. Every failure, of the request or of reading

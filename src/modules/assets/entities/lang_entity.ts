@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { mapped, optionalField } from '../../../core/entities/json_fields';
 import { readJson } from '../../../core/entities/read_json';
 import { textForm } from '../../../core/entities/text_form';
 
@@ -26,9 +27,10 @@ export class LangEntity {
     Object.freeze(this);
   }
 
-  static readonly schema = z
-    .object({ code: z.string(), lang: z.string(), native: z.string(), emoji: z.string().nullish() })
-    .transform((json) => new LangEntity({ ...json, emoji: json.emoji ?? undefined }));
+  static readonly schema = mapped(
+    z.object({ code: z.string(), lang: z.string(), native: z.string(), emoji: optionalField(z.string()) }),
+    (fields) => new LangEntity(fields),
+  );
 
   static fromJson(json: unknown): LangEntity {
     return readJson(LangEntity.schema, json, 'LangEntity');

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { mapped, optionalField } from '../../../core/entities/json_fields';
 import { readJson } from '../../../core/entities/read_json';
 import { textForm } from '../../../core/entities/text_form';
 
@@ -27,22 +28,15 @@ export class LanguagePurposeEntity {
     Object.freeze(this);
   }
 
-  static readonly schema = z
-    .object({
-      id: z.string().nullish(),
-      imageURL: z.string().nullish(),
-      label: z.string().nullish(),
-      translation: z.string().nullish(),
-    })
-    .transform(
-      (json) =>
-        new LanguagePurposeEntity({
-          id: json.id ?? undefined,
-          imageURL: json.imageURL ?? undefined,
-          label: json.label ?? undefined,
-          translation: json.translation ?? undefined,
-        }),
-    );
+  static readonly schema = mapped(
+    z.object({
+      id: optionalField(z.string()),
+      imageURL: optionalField(z.string()),
+      label: optionalField(z.string()),
+      translation: optionalField(z.string()),
+    }),
+    (fields) => new LanguagePurposeEntity(fields),
+  );
 
   static fromJson(json: unknown): LanguagePurposeEntity {
     return readJson(LanguagePurposeEntity.schema, json, 'LanguagePurposeEntity');

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { mapped, optionalField } from '../../../core/entities/json_fields';
 import { readJson } from '../../../core/entities/read_json';
 import { textForm } from '../../../core/entities/text_form';
 import { BadgeIssueReason } from './badge_issue_reason';
@@ -38,24 +39,16 @@ export class BadgeEntity {
     Object.freeze(this);
   }
 
-  static readonly schema = z
-    .object({
+  static readonly schema = mapped(
+    z.object({
       id: z.string(),
       image: z.string(),
-      label: z.string().nullish(),
-      key: z.string().nullish(),
-      issueReason: BadgeIssueReason.schema.nullish(),
-    })
-    .transform(
-      (json) =>
-        new BadgeEntity({
-          id: json.id,
-          image: json.image,
-          label: json.label ?? undefined,
-          key: json.key ?? undefined,
-          issueReason: json.issueReason ?? undefined,
-        }),
-    );
+      label: optionalField(z.string()),
+      key: optionalField(z.string()),
+      issueReason: optionalField(BadgeIssueReason.schema),
+    }),
+    (fields) => new BadgeEntity(fields),
+  );
 
   static fromJson(json: unknown): BadgeEntity {
     return readJson(BadgeEntity.schema, json, 'BadgeEntity');

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { mapped } from '../../../core/entities/json_fields';
 import { readJson } from '../../../core/entities/read_json';
 import { textForm } from '../../../core/entities/text_form';
 
@@ -13,7 +14,7 @@ export class ImageEntity {
     Object.freeze(this);
   }
 
-  static readonly schema = z.object({ id: z.string(), url: z.string() }).transform((fields) => new ImageEntity(fields));
+  static readonly schema = mapped(z.object({ id: z.string(), url: z.string() }), (fields) => new ImageEntity(fields));
 
   static fromJson(json: unknown): ImageEntity {
     return readJson(ImageEntity.schema, json, 'ImageEntity');

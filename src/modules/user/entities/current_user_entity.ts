@@ -1,5 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { copyValue } from '../../../core/entities/copy_value';
+import { integerField, listField, mapped, optionalField } from '../../../core/entities/json_fields';
 import { IsoDateTime } from '../../../core/entities/iso_date_time';
 import { readJson } from '../../../core/entities/read_json';
 import { textForm } from '../../../core/entities/text_form';
@@ -57,33 +58,30 @@ export interface CurrentUserChanges {
   targetLang?: LangEntity | null;
 }
 
-// A missing or null list reads as empty: the server leaves out what the user hasn't got.
-const listOf = <T extends z.ZodType>(item: T) => z.array(item).nullish().transform((list) => list ?? []);
-const optional = <T extends z.ZodType>(schema: T) => schema.nullish().transform((value) => value ?? undefined);
 
 const currentUserSchema = z.object({
   id: z.string(),
   createdAt: IsoDateTime.schema,
-  fullName: optional(z.string()),
-  aboutMe: optional(z.string()),
-  avatar: optional(ImageEntity.schema),
-  profilePhotos: listOf(ImageEntity.schema),
-  systemLangCode: optional(z.string()),
-  systemLang: optional(LangEntity.schema),
-  nativeLangCode: optional(z.string()),
-  nativeLang: optional(LangEntity.schema),
-  targetLangCode: optional(z.string()),
-  targetLang: optional(LangEntity.schema),
-  age: optional(z.number().transform(Math.trunc)),
-  gender: optional(Gender.schema),
-  practiceTime: optional(z.string()),
-  langLevels: listOf(LangLevelEntity.schema),
-  languagePurposes: listOf(LanguagePurposeEntity.schema),
-  blockedUserIds: listOf(z.string()),
+  fullName: optionalField(z.string()),
+  aboutMe: optionalField(z.string()),
+  avatar: optionalField(ImageEntity.schema),
+  profilePhotos: listField(ImageEntity.schema),
+  systemLangCode: optionalField(z.string()),
+  systemLang: optionalField(LangEntity.schema),
+  nativeLangCode: optionalField(z.string()),
+  nativeLang: optionalField(LangEntity.schema),
+  targetLangCode: optionalField(z.string()),
+  targetLang: optionalField(LangEntity.schema),
+  age: optionalField(integerField),
+  gender: optionalField(Gender.schema),
+  practiceTime: optionalField(z.string()),
+  langLevels: listField(LangLevelEntity.schema),
+  languagePurposes: listField(LanguagePurposeEntity.schema),
+  blockedUserIds: listField(z.string()),
   anonym: z.boolean(),
-  subscription: optional(UserSubscription.schema),
-  badge: optional(BadgeEntity.schema),
-  adminRole: optional(AdminRoleType.schema),
+  subscription: optionalField(UserSubscription.schema),
+  badge: optionalField(BadgeEntity.schema),
+  adminRole: optionalField(AdminRoleType.schema),
 });
 
 /** The signed-in user as the server returns it. */
@@ -139,7 +137,7 @@ export class CurrentUserEntity implements AbstractUserEntity {
     Object.freeze(this);
   }
 
-  static readonly schema = currentUserSchema.transform((fields) => new CurrentUserEntity(fields));
+  static readonly schema = mapped(currentUserSchema, (fields) => new CurrentUserEntity(fields));
 
   /** Throws a `FormatError` naming every key that doesn't fit; never gives a partial user. */
   static fromJson(json: unknown): CurrentUserEntity {

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { mapped } from '../../../core/entities/json_fields';
 import { readJson } from '../../../core/entities/read_json';
 import { textForm } from '../../../core/entities/text_form';
 
@@ -15,9 +16,10 @@ export class FCMTokenEntity {
     Object.freeze(this);
   }
 
-  static readonly schema = z
-    .object({ id: z.string(), userId: z.string(), token: z.string() })
-    .transform((fields) => new FCMTokenEntity(fields));
+  static readonly schema = mapped(
+    z.object({ id: z.string(), userId: z.string(), token: z.string() }),
+    (fields) => new FCMTokenEntity(fields),
+  );
 
   static fromJson(json: unknown): FCMTokenEntity {
     return readJson(FCMTokenEntity.schema, json, 'FCMTokenEntity');

@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { mapped } from '../../../core/entities/json_fields';
 import { readJson } from '../../../core/entities/read_json';
 import { textForm } from '../../../core/entities/text_form';
 import { LangLevel } from './lang_level';
@@ -19,9 +20,10 @@ export class LangLevelEntity {
     Object.freeze(this);
   }
 
-  static readonly schema = z
-    .object({ id: z.string(), userId: z.string(), level: LangLevel.schema, langCode: z.string() })
-    .transform((fields) => new LangLevelEntity(fields));
+  static readonly schema = mapped(
+    z.object({ id: z.string(), userId: z.string(), level: LangLevel.schema, langCode: z.string() }),
+    (fields) => new LangLevelEntity(fields),
+  );
 
   static fromJson(json: unknown): LangLevelEntity {
     return readJson(LangLevelEntity.schema, json, 'LangLevelEntity');

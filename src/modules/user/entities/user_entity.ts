@@ -1,5 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { copyValue } from '../../../core/entities/copy_value';
+import { listField, mapped, optionalField } from '../../../core/entities/json_fields';
 import { IsoDateTime } from '../../../core/entities/iso_date_time';
 import { MatchEntity } from '../../../core/entities/match_entity';
 import { readJson } from '../../../core/entities/read_json';
@@ -37,29 +38,27 @@ export interface UserFields {
   match?: MatchEntity;
 }
 
-const listOf = <T extends z.ZodType>(item: T) => z.array(item).nullish().transform((list) => list ?? []);
-const optional = <T extends z.ZodType>(schema: T) => schema.nullish().transform((value) => value ?? undefined);
 
 const userSchema = z.object({
   id: z.string(),
   createdAt: IsoDateTime.schema,
-  fullName: optional(z.string()),
-  aboutMe: optional(z.string()),
-  avatar: optional(ImageEntity.schema),
-  profilePhotos: listOf(ImageEntity.schema),
-  nativeLangCode: optional(z.string()),
-  nativeLang: optional(LangEntity.schema),
-  targetLangCode: optional(z.string()),
-  targetLang: optional(LangEntity.schema),
+  fullName: optionalField(z.string()),
+  aboutMe: optionalField(z.string()),
+  avatar: optionalField(ImageEntity.schema),
+  profilePhotos: listField(ImageEntity.schema),
+  nativeLangCode: optionalField(z.string()),
+  nativeLang: optionalField(LangEntity.schema),
+  targetLangCode: optionalField(z.string()),
+  targetLang: optionalField(LangEntity.schema),
   // Unlike every other list of a user, the levels must be there.
   langLevels: z.array(LangLevelEntity.schema),
-  languagePurposes: listOf(LanguagePurposeEntity.schema),
-  blockedUserIds: listOf(z.string()),
+  languagePurposes: listField(LanguagePurposeEntity.schema),
+  blockedUserIds: listField(z.string()),
   anonym: z.boolean(),
   online: z.boolean(),
-  subscription: optional(UserSubscription.schema),
-  badge: optional(BadgeEntity.schema),
-  match: optional(MatchEntity.schema),
+  subscription: optionalField(UserSubscription.schema),
+  badge: optionalField(BadgeEntity.schema),
+  match: optionalField(MatchEntity.schema),
 });
 
 /** Any user other than the signed-in one: a call partner, a match, a chat peer. */
@@ -105,7 +104,7 @@ export class UserEntity implements AbstractUserEntity {
     Object.freeze(this);
   }
 
-  static readonly schema = userSchema.transform((fields) => new UserEntity(fields));
+  static readonly schema = mapped(userSchema, (fields) => new UserEntity(fields));
 
   /** Throws a `FormatError` naming every key that doesn't fit; never gives a partial user. */
   static fromJson(json: unknown): UserEntity {

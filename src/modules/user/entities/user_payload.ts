@@ -1,5 +1,6 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { copyValue } from '../../../core/entities/copy_value';
+import { integerField, listField, mapped, optionalField } from '../../../core/entities/json_fields';
 import { readJson } from '../../../core/entities/read_json';
 import { textForm } from '../../../core/entities/text_form';
 import { valueEquals } from '../../../core/entities/value_equals';
@@ -38,24 +39,20 @@ export type UserPayloadJson = Omit<UserPayloadFields, 'langLevel' | 'gender' | '
   languagePurposeIds: (string | null)[];
 };
 
-const optional = <T extends z.ZodType>(schema: T) => schema.nullish().transform((value) => value ?? undefined);
 
 const payloadSchema = z.object({
-  systemLangCode: optional(z.string()),
-  nativeLangCode: optional(z.string()),
-  targetLangCode: optional(z.string()),
-  fullName: optional(z.string()),
-  aboutMe: optional(z.string()),
-  avatarId: optional(z.string()),
-  profilePhotoIds: optional(z.array(z.string())),
-  langLevel: optional(LangLevel.schema),
-  age: optional(z.number().transform(Math.trunc)),
-  practiceTime: optional(z.string()),
-  gender: optional(Gender.schema),
-  languagePurposeIds: z
-    .array(z.string().nullable())
-    .nullish()
-    .transform((ids) => ids ?? []),
+  systemLangCode: optionalField(z.string()),
+  nativeLangCode: optionalField(z.string()),
+  targetLangCode: optionalField(z.string()),
+  fullName: optionalField(z.string()),
+  aboutMe: optionalField(z.string()),
+  avatarId: optionalField(z.string()),
+  profilePhotoIds: optionalField(z.array(z.string())),
+  langLevel: optionalField(LangLevel.schema),
+  age: optionalField(integerField),
+  practiceTime: optionalField(z.string()),
+  gender: optionalField(Gender.schema),
+  languagePurposeIds: listField(z.nullable(z.string())),
 });
 
 /**
@@ -93,7 +90,7 @@ export class UserPayload {
     Object.freeze(this);
   }
 
-  static readonly schema = payloadSchema.transform((fields) => new UserPayload(fields));
+  static readonly schema = mapped(payloadSchema, (fields) => new UserPayload(fields));
 
   /** Every key optional; "languagePurposeIds" missing or null reads as empty. */
   static fromJson(json: unknown): UserPayload {

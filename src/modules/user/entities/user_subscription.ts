@@ -1,4 +1,5 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { mapped } from '../../../core/entities/json_fields';
 import { readJson } from '../../../core/entities/read_json';
 import { textForm } from '../../../core/entities/text_form';
 import { SubscriptionType } from './subscription_type';
@@ -12,7 +13,7 @@ export class UserSubscription {
     Object.freeze(this);
   }
 
-  static readonly schema = z.object({ type: SubscriptionType.schema }).transform((fields) => new UserSubscription(fields));
+  static readonly schema = mapped(z.object({ type: SubscriptionType.schema }), (fields) => new UserSubscription(fields));
 
   static fromJson(json: unknown): UserSubscription {
     return readJson(UserSubscription.schema, json, 'UserSubscription');

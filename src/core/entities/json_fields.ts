@@ -1,0 +1,27 @@
+import * as z from 'zod/mini';
+
+/** Reads through `schema`, then turns what it read into `make`'s result (an entity, as a rule). */
+export function mapped<A extends z.ZodMiniType, O>(schema: A, make: (value: z.output<A>) => O) {
+  return z.pipe(
+    schema,
+    z.transform((value: z.output<A>) => make(value)),
+  );
+}
+
+/** A field that may be missing or null: both read as absent. */
+export function optionalField<T extends z.ZodMiniType>(schema: T) {
+  return mapped(z.nullish(schema), (value) => value ?? undefined);
+}
+
+/** A list that may be missing or null: both read as empty. */
+export function listField<T extends z.ZodMiniType>(item: T) {
+  return mapped(z.nullish(z.array(item)), (list) => list ?? []);
+}
+
+/** A whole answer that is a list, or null for an empty one. */
+export function nullableList<T extends z.ZodMiniType>(item: T) {
+  return mapped(z.nullable(z.array(item)), (list) => list ?? []);
+}
+
+/** Any JSON number, truncated to an integer. */
+export const integerField = mapped(z.number(), Math.trunc);
