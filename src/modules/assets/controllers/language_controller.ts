@@ -1,13 +1,14 @@
+import { reaction } from 'mobx';
 import { cubicBezier, motionValue, type MotionValue } from 'motion/react';
 import { ReactiveStateController } from '../../../core/reactive_state_controller';
 import { localization } from '../../../core/locale/localization';
 import { KeyboardService } from '../../../components/keyboard/keyboard_service';
 import { motionAnimator, type ProgressAnimator, type ProgressRun } from '../../../kit/progress_animator';
+import { FocusNode } from '../../../uikit/fields/focus_node';
+import { TextEditingController } from '../../../uikit/fields/text_editing_controller';
 import { AssetsRepository } from '../assets_repository';
 import type { LangEntity } from '../entities/lang_entity';
 import { LanguageState } from '../states/language_state';
-import { SearchFocusNode } from './search_focus_node';
-import { SearchTextEditor } from './search_text_editor';
 
 const searchDebounceMs = 200;
 const expandDurationMs = 200;
@@ -22,8 +23,8 @@ export interface LanguageControllerOptions {
 
 /** The language list with its search, for the native-language step and the settings. */
 export class LanguageController extends ReactiveStateController<LanguageState> {
-  readonly searchController = new SearchTextEditor();
-  readonly searchFocusNode = new SearchFocusNode();
+  readonly searchController = new TextEditingController();
+  readonly searchFocusNode = new FocusNode();
   searchDebounce: ReturnType<typeof setTimeout> | undefined;
 
   /** 1.0 while the search is closed, 0.0 once open: the size factor of the block above the list. */
@@ -35,6 +36,7 @@ export class LanguageController extends ReactiveStateController<LanguageState> {
   private readonly _controller: MotionValue<number> = motionValue(0);
   private expandRun: ProgressRun | undefined;
   private readonly stopFollowing: () => void;
+  private stopListening: (() => void) | undefined;
 
   constructor({ repository, animator = motionAnimator, keyboard }: LanguageControllerOptions = {}) {
     super(new LanguageState());
@@ -79,7 +81,7 @@ export class LanguageController extends ReactiveStateController<LanguageState> {
 
   override onClose(): void {
     clearTimeout(this.searchDebounce);
-    this.searchController.removeListener(this.onSearchChanged);
+    this.stopListening?.();
     this.expandRun?.stop();
     this.stopFollowing();
     super.onClose();
@@ -88,7 +90,8 @@ export class LanguageController extends ReactiveStateController<LanguageState> {
   private async start(): Promise<void> {
     await this.fetchLangs();
     if (this.isClosed) return;
-    this.searchController.addListener(this.onSearchChanged);
+    // Every change of the field's text, as the view writes it.
+    this.stopListening = reaction(() => this.searchController.text, this.onSearchChanged);
     super.onInit();
   }
 
