@@ -39,7 +39,11 @@ test('a designer opens the UI showcase and sees every control at its size and co
 
   const notice = page.locator('[data-sample^="notice: success"] [data-snackbar]');
   expect(await css(notice, 'border-radius', 'padding-top', 'padding-left')).toEqual({ 'border-radius': '24px', 'padding-top': '16px', 'padding-left': '20px' });
-  expect(await css(notice.locator('[data-snackbar-title]'), 'font-size', 'font-weight')).toEqual({ 'font-size': '14px', 'font-weight': '700' });
+  expect(await css(notice.locator('[data-snackbar-title] [data-gradient-text]'), 'font-size', 'font-weight', 'background-image')).toEqual({
+    'font-size': '14px',
+    'font-weight': '700',
+    'background-image': 'linear-gradient(to right, rgb(67, 42, 220) 0px, rgb(255, 118, 118) 200px)',
+  });
   expect(await css(page.locator('[data-sample="notice: error"] [data-snackbar-title]'), 'color')).toEqual({ color: 'rgb(229, 64, 54)' });
 
   const pill = page.locator('[data-sample^="Shimmer"] [data-shimmer]').first();

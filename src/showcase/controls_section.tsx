@@ -1,5 +1,11 @@
 import { motionValue } from 'motion/react';
 import { useState } from 'react';
+import { BackgroundAnimation } from '../core/animations/background_animation';
+import { DashedCirclePainter } from '../core/animations/dashed_circle_painter';
+import { FadeAnimatedSwitcher } from '../core/animations/fade_animated_switcher';
+import { SlideFadeAnimatedSwitcher } from '../core/animations/slide_fade_animated_switcher';
+import { wowShapes } from '../core/animations/wow_shapes';
+import { GradientText } from '../core/gradient_text/gradient_text';
 import { SharedAxisCustomTransition } from '../core/animations/shared_axis_custom_transition';
 import { SharedFadeCustomTransition } from '../core/animations/shared_fade_custom_transition';
 import { CircleButtonExtraSmall } from '../uikit/buttons/circle_button_extra_small';
@@ -27,6 +33,7 @@ import { CustomTextField } from '../uikit/fields/custom_text_field';
 import { SearchTextField } from '../uikit/fields/search_text_field';
 import { TextEditingController } from '../uikit/fields/text_editing_controller';
 import { PrimaryLabel } from '../uikit/labels/primary_label';
+import { useCustomTheme } from '../uikit/themes/custom_theme';
 import { logged } from './showcase_log';
 import { Sample, ShowcaseSection } from './showcase_section';
 
@@ -114,6 +121,27 @@ export function FieldsSection() {
   );
 }
 
+export function DecorationsSection() {
+  const { colors, typography } = useCustomTheme();
+  return (
+    <ShowcaseSection id="decorations" title="Decorations">
+      <Sample label="BackgroundAnimation" style={{ position: 'relative', height: 48, borderRadius: 24, overflow: 'hidden' }}>
+        <BackgroundAnimation />
+      </Sample>
+      <Sample label="GradientText over 200 × 100 (clamped beyond)">
+        <GradientText text="Premium for a year, no ads at all" style={{ ...typography.title4 }} gradient={colors.horizontalGradient} width={200} height={100} />
+      </Sample>
+      <Sample label="DashedCirclePainter: dash and gap a tenth of the side (16 dashes), stroke 2 and 4" style={{ display: 'flex', gap: 16 }}>
+        <DashedCirclePainter size={80} strokeWidth={2} dashLength={8} gapLength={8} rotation={0} />
+        <DashedCirclePainter size={80} strokeWidth={4} dashLength={8} gapLength={8} rotation={0.25} />
+      </Sample>
+      <Sample label="wowShapes over a page" style={{ position: 'relative', height: 320, overflow: 'hidden', background: '#000', border: '1px solid #222', borderRadius: 12 }}>
+        {wowShapes({ topShift: 0, bottomShift: 0 })}
+      </Sample>
+    </ShowcaseSection>
+  );
+}
+
 export function LayoutSection() {
   const [progress] = useState(() => motionValue(0.5));
   const [none] = useState(() => motionValue(0));
@@ -141,6 +169,14 @@ export function LayoutSection() {
             <div style={{ position: 'absolute', inset: 8, background: '#FF7676', borderRadius: 6 }} />
           </SharedFadeCustomTransition>
         </div>
+      </Sample>
+      <Sample label="FadeAnimatedSwitcher, SlideFadeAnimatedSwitcher (ease-out-back) at the same progress" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, alignItems: 'end', height: 90 }}>
+        <FadeAnimatedSwitcher animation={progress}>
+          <div style={{ height: 60, background: '#432ADC', borderRadius: 8 }} />
+        </FadeAnimatedSwitcher>
+        <SlideFadeAnimatedSwitcher animation={progress}>
+          <div style={{ height: 60, background: '#FF7676', borderRadius: 8 }} />
+        </SlideFadeAnimatedSwitcher>
       </Sample>
       <Sample label="progress">
         <input type="range" min={0} max={1} step={0.01} defaultValue={0.5} aria-label="transition progress" style={{ width: '100%' }} onChange={(event) => progress.set(Number(event.target.value))} />

@@ -1,4 +1,4 @@
-import { ButtonsSection, FieldsSection, LayoutSection } from './controls_section';
+import { ButtonsSection, DecorationsSection, FieldsSection, LayoutSection } from './controls_section';
 import { FramesSection } from './frames_section';
 import { MediaSection } from './media_section';
 import { NoticesSection } from './notices_section';
@@ -14,6 +14,7 @@ export function ShowcasePage() {
       <ButtonsSection />
       <FieldsSection />
       <LayoutSection />
+      <DecorationsSection />
       <NoticesSection />
       <PlaceholdersSection />
       <FramesSection />

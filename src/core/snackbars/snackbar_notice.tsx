@@ -1,6 +1,9 @@
 import { argb } from '../../uikit/themes/argb';
 import { AppCDN } from '../cdn/app_cdn';
 import { AppColors } from '../../uikit/themes/app_colors';
+import { linearGradient } from '../../uikit/themes/app_gradient';
+import { fontFamily } from '../../uikit/themes/app_typography';
+import { GradientText } from '../gradient_text/gradient_text';
 import styles from './snackbar_notice.module.css';
 
 export interface SnackbarNoticeProps {
@@ -10,7 +13,8 @@ export interface SnackbarNoticeProps {
   isException: boolean;
 }
 
-const titleStyle = { fontFamily: "'SF Pro Display', 'Inter Variable', system-ui, sans-serif", fontSize: 14, fontWeight: 700 };
+const titleStyle = { fontFamily, fontSize: 14, fontWeight: 700 };
+const titleGradient = linearGradient(argb(0xff432adc), argb(0xffff7676), 'to right');
 
 /** What one top notice looks like; the kit's host places and slides it. */
 export function SnackbarNotice({ title, message, icon, isException }: SnackbarNoticeProps) {
@@ -27,8 +31,8 @@ export function SnackbarNotice({ title, message, icon, isException }: SnackbarNo
             {title}
           </span>
         ) : (
-          <span className={styles.gradientTitle} style={titleStyle} data-snackbar-title="">
-            {title}
+          <span data-snackbar-title="" className={styles.gradientTitle}>
+            <GradientText text={title} style={titleStyle} gradient={titleGradient} width={200} height={100} />
           </span>
         )}
         {message !== '' && (
