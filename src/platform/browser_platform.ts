@@ -14,26 +14,30 @@ import { BrowserShare } from './share/browser_share';
 import { LocalStorageKeyValueStore } from './storage/local_storage_key_value_store';
 import { WebCryptoSecureStore } from './storage/web_crypto_secure_store';
 import { BrowserDeviceTimeZone } from './timezone/browser_device_time_zone';
+import { BrowserWebSocketFactory } from './websocket/browser_web_socket_factory';
 
 /** The layers of the running app: the browser's own facilities and the stand-ins on the API origin. */
 export function browserPlatform(): Platform {
   const apiOrigin = httpOrigin(config.apiHost);
   const preferences = new LocalStorageKeyValueStore('quox.prefs.');
+  const secureStore = new WebCryptoSecureStore();
   return {
     diskStore: new LocalStorageKeyValueStore('quox.disk.'),
     preferences,
-    secureStore: new WebCryptoSecureStore(),
+    secureStore,
     crashReporter: new SentryCrashReporter(),
     remoteConfig: new LocalRemoteConfig(apiOrigin, preferences),
     lifecycle: new BrowserAppLifecycle(),
     timeZone: new BrowserDeviceTimeZone(),
     ads: new LocalAds(),
     billing: new LocalBilling(),
-    identity: new LocalIdentity(apiOrigin),
+    // The session's refresh token is sealed at rest in the encrypted store.
+    identity: new LocalIdentity(apiOrigin, secureStore),
     haptics: new BrowserHaptics(),
     share: new BrowserShare(),
     display: new BrowserDeviceDisplay(),
     links: new BrowserLinks(),
     filePicker: new BrowserFilePicker(),
+    webSocket: new BrowserWebSocketFactory(),
   };
 }

@@ -13,6 +13,7 @@ import { FakeShare } from './share/fake_share';
 import { MemoryKeyValueStore } from './storage/memory_key_value_store';
 import { MemorySecureStore } from './storage/memory_secure_store';
 import { FakeDeviceTimeZone } from './timezone/fake_device_time_zone';
+import { FakeWebSocketFactory } from './websocket/fake_web_socket_factory';
 
 /**
  * Fakes of every layer, for tests. The result is typed with the fake classes,
@@ -38,6 +39,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     display: new FakeDeviceDisplay(),
     links: new FakeLinks(),
     filePicker: new FakeFilePicker(),
+    webSocket: new FakeWebSocketFactory(),
   };
   return { ...fakes, ...overrides };
 }
@@ -58,4 +60,5 @@ export interface FakePlatform extends Platform {
   display: FakeDeviceDisplay;
   links: FakeLinks;
   filePicker: FakeFilePicker;
+  webSocket: FakeWebSocketFactory;
 }

@@ -11,6 +11,7 @@ import type { RemoteConfigService } from './remote_config/remote_config_service'
 import type { Share } from './share/share';
 import type { KeyValueStore, SecureStore } from './storage/key_value_store';
 import type { DeviceTimeZone } from './timezone/device_time_zone';
+import type { WebSocketFactory } from './websocket/web_socket_factory';
 
 /**
  * Every outside facility the app uses, in one place, so that the app code
@@ -40,6 +41,8 @@ export interface Platform {
   links: Links;
   /** The gallery picker. */
   filePicker: FilePicker;
+  /** Client sockets (the live socket). */
+  webSocket: WebSocketFactory;
 }
 
 let current: Platform | undefined;
