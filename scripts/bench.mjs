@@ -47,7 +47,8 @@ try {
 /** The entry chunk, everything it imports statically, and the stylesheets the page links. */
 function initialBytes() {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
-  const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
+  // The stand-in build also holds the test-only showcase page: measure the app's own entry.
+  const entry = manifest['index.html'];
   const seen = new Set();
   let js = 0;
   let css = 0;
