@@ -68,7 +68,7 @@ describe('Google accounts of the chooser', () => {
   it('refuses a second account with the same e-mail, whatever its case', async () => {
     const answer = await post('google/accounts', { name: 'Copy', email: 'AMARA.Reyes@quox.test' });
     expect(answer.statusCode).toBe(409);
-    expect(answer.json()).toEqual({ message: 'An account with this e-mail already exists.' });
+    expect(answer.json()).toEqual({ code: 'email-already-in-use', message: 'An account with this e-mail already exists.' });
   });
 
   it.each([

@@ -58,7 +58,7 @@ export const identityRoutesPlugin: FastifyPluginAsync = async (app) => {
   app.post(`${PREFIX}/google/accounts`, async (request, reply) => {
     const { name, email } = parseInput(accountBody, request.body);
     const account = identity.accounts.add({ ...(name ? { name } : {}), email });
-    if (account === undefined) throw new HttpError(409, 'An account with this e-mail already exists.');
+    if (account === undefined) throw new IdentityProviderError(409, 'email-already-in-use', 'An account with this e-mail already exists.');
     return reply.code(201).send(accountJson(account));
   });
 

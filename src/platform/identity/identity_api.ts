@@ -1,0 +1,111 @@
+import { z } from 'zod';
+import type { GoogleAccount } from './google_account';
+import type { GoogleAccountDirectory } from './google_account_directory';
+import type { GoogleCredential } from './google_credential';
+import { IdentityError } from './identity_error';
+
+const userSchema = z.object({
+  uid: z.string().min(1),
+  isAnonymous: z.boolean(),
+  displayName: z.string().nullable(),
+  email: z.string().nullable(),
+  providerId: z.enum(['anonymous', 'google.com']),
+});
+const tokensSchema = z.object({
+  idToken: z.string().min(1),
+  refreshToken: z.string().min(1),
+  expiresIn: z.number().positive(),
+  user: userSchema,
+});
+const signInSchema = tokensSchema.extend({ isNewUser: z.boolean() });
+const accountSchema = z.object({ id: z.string().min(1), name: z.string().nullable(), email: z.string() });
+const accountsSchema = z.object({ accounts: z.array(accountSchema) });
+const credentialSchema = z.object({ idToken: z.string().min(1), accessToken: z.string().min(1).optional() });
+const failureSchema = z.object({ message: z.string().optional(), code: z.string().optional() });
+
+export type TokenAnswer = z.infer<typeof tokensSchema>;
+export type SignInAnswer = z.infer<typeof signInSchema>;
+
+/**
+ * The identity services of the API origin ("/_platform/identity/…"), which
+ * need no bearer token. Every failure is an `IdentityError`: the service's own
+ * code when it gave one, "network-request-failed" when it could not be
+ * reached, "internal-error" for anything else.
+ */
+export class IdentityApi implements GoogleAccountDirectory {
+  constructor(
+    private readonly origin: string,
+    private readonly fetcher: typeof fetch,
+  ) {}
+
+  async initializeApp(projectId: string): Promise<void> {
+    await this.call('GET', `/app?projectId=${encodeURIComponent(projectId)}`, undefined, z.unknown());
+  }
+
+  signUpAnonymously(): Promise<SignInAnswer> {
+    return this.call('POST', '/anonymous', undefined, signInSchema);
+  }
+
+  signInWithCredential(credential: GoogleCredential): Promise<SignInAnswer> {
+    return this.call('POST', '/sign-in', { credential: wireCredential(credential) }, signInSchema);
+  }
+
+  link(idToken: string, credential: GoogleCredential): Promise<SignInAnswer> {
+    return this.call('POST', '/link', { idToken, credential: wireCredential(credential) }, signInSchema);
+  }
+
+  refresh(refreshToken: string): Promise<TokenAnswer> {
+    return this.call('POST', '/token', { refreshToken }, tokensSchema);
+  }
+
+  async listGoogleAccounts(): Promise<GoogleAccount[]> {
+    return (await this.call('GET', '/google/accounts', undefined, accountsSchema)).accounts;
+  }
+
+  addGoogleAccount(details: { name: string; email: string }): Promise<GoogleAccount> {
+    return this.call('POST', '/google/accounts', details, accountSchema);
+  }
+
+  async googleCredential(accountId: string): Promise<GoogleCredential> {
+    const tokens = await this.call('POST', `/google/accounts/${encodeURIComponent(accountId)}/credential`, undefined, credentialSchema);
+    return { providerId: 'google.com', ...tokens };
+  }
+
+  private async call<S extends z.ZodType>(method: 'GET' | 'POST', path: string, body: unknown, schema: S): Promise<z.infer<S>> {
+    let response: Response;
+    try {
+      response = await this.fetcher(`${this.origin}/_platform/identity${path}`, {
+        method,
+        headers: body === undefined ? { Accept: 'application/json' } : { Accept: 'application/json', 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    } catch (error) {
+      throw new IdentityError('network-request-failed', `The identity service can't be reached: ${(error as Error).message}`);
+    }
+    const json = await readJson(response);
+    if (!response.ok) {
+      const failure = failureSchema.safeParse(json);
+      const message = (failure.success && failure.data.message) || `The identity service answered ${response.status}.`;
+      throw new IdentityError((failure.success && failure.data.code) || 'internal-error', message);
+    }
+    const answer = schema.safeParse(json);
+    if (!answer.success) throw new IdentityError('internal-error', `The identity service's answer to ${path.split('?')[0]} is malformed.`);
+    return answer.data;
+  }
+}
+
+function wireCredential(credential: GoogleCredential) {
+  return {
+    providerId: credential.providerId,
+    idToken: credential.idToken,
+    ...(credential.accessToken === undefined ? {} : { accessToken: credential.accessToken }),
+  };
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  try {
+    return await response.json();
+  } catch {
+    return undefined;
+  }
+}
