@@ -3,6 +3,8 @@ import { find, isRegistered, resetRegistry } from '../../../kit/registry';
 import { fakePlatform } from '../../../platform/fake_platform';
 import { installPlatform } from '../../../platform/platform';
 import { LocalZone } from '../../../platform/timezone/local_zone';
+import { IdTokenProvider } from '../../../core/http/id_token_provider';
+import { TokenStorageService } from '../../auth/services/token_storage_service';
 import { ImagesService } from '../../images/services/images_service';
 import { CurrentUserService } from '../../user/services/current_user_service';
 import { lottieCache } from '../../../core/utils/lottie_cache';
@@ -114,6 +116,19 @@ describe('service steps', () => {
     expect(isRegistered(ImagesService)).toBe(false);
     await RootBindings.dependencies([steps[16]]);
     expect(find(ImagesService)).toBeInstanceOf(ImagesService);
+    expect(layers.crashReporter.exceptions).toEqual([]);
+  });
+});
+
+describe('token storage step', () => {
+  it('step 8 registers TokenStorageService, also as the HTTP client\'s ID-token provider, over the identity layer', async () => {
+    resetRegistry();
+    await RootBindings.dependencies([rootSteps()[7]]);
+    const tokens = find(TokenStorageService);
+    expect(find(IdTokenProvider)).toBe(tokens);
+    expect(await tokens.getPidToken()).toBeNull();
+    const { user } = await layers.identity.signInAnonymously();
+    expect(await find(IdTokenProvider).getPidToken()).toContain(user.uid);
     expect(layers.crashReporter.exceptions).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { AmplitudeAnalytics } from '../../../core/analytics/amplitude_analytics'
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
 import { FirebaseAnalytics } from '../../../core/analytics/firebase_analytics';
 import { MixpanelAnalytics } from '../../../core/analytics/mixpanel_analytics';
+import { IdTokenProvider } from '../../../core/http/id_token_provider';
 import { initLocalization } from '../../../core/locale/localization';
 import { RemoteConfig } from '../../../core/remote_config/remote_config';
 import { lottieCache } from '../../../core/utils/lottie_cache';
@@ -12,6 +13,7 @@ import { platform } from '../../../platform/platform';
 import { LocalZone } from '../../../platform/timezone/local_zone';
 import { ScreenMetricsService } from '../../../services/screen_metrics_service';
 import { SecureStorageService } from '../../../services/secure_storage_service';
+import { TokenStorageService } from '../../auth/services/token_storage_service';
 import { ImagesRepository } from '../../images/images_repository';
 import { ImagesService } from '../../images/services/images_service';
 import { CurrentUserService } from '../../user/services/current_user_service';
@@ -56,7 +58,12 @@ export function rootSteps(): StartupStep[] {
     step('_initInappPurchase', 'Failed to initialize in-app purchase.', false, () => platform().billing.initConnection()),
     step('_initFirebaseApp', 'Failed to initialize Firebase.', false, () => FirebaseBinding.dependencies()),
     step('_initAdFrequencyService', 'Failed to initialize AdFrequencyService.', false, awaitingService),
-    step('_initTokenStorageService', 'Failed to initialize TokenStorageService.', false, awaitingService),
+    step('_initTokenStorageService', 'Failed to initialize TokenStorageService.', false, () => {
+      // Also the HTTP client's token source, which knows only the core token.
+      const tokens = new TokenStorageService(platform().identity);
+      put(TokenStorageService, tokens);
+      put(IdTokenProvider, tokens);
+    }),
     step('_initCurrentUserService', 'Failed to initialize CurrentUserService.', false, () => {
       put(CurrentUserService, new CurrentUserService());
     }),
