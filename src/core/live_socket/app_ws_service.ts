@@ -10,7 +10,7 @@ import { AppLogger } from '../logger/app_logger';
 import { AppSocketEvent } from './app_socket_event';
 import type { AppWsStatus } from './app_ws_status';
 
-export const RECONNECT_DELAY_MS = 100;
+const RECONNECT_DELAY_MS = 100;
 
 export interface AppWsServiceOptions {
   /**
