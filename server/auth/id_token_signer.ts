@@ -1,5 +1,5 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { z } from 'zod';
+import { HmacToken } from './hmac_token';
 
 export type IdentityProvider = 'anonymous' | 'google';
 
@@ -29,8 +29,6 @@ export type IdTokenCheck =
   | { ok: false; reason: 'malformed' | 'signature' | 'expired' };
 
 const TOKEN_LIFETIME_SECONDS = 60 * 60;
-const HEADER = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
-const SEGMENT = /^[A-Za-z0-9_-]+$/;
 
 const claimsSchema = z.object({
   sub: z.string().min(1),
@@ -48,10 +46,14 @@ const claimsSchema = z.object({
  * source and a token from an earlier run is refused.
  */
 export class IdTokenSigner {
+  private readonly tokens: HmacToken;
+
   constructor(
-    private readonly key: Buffer = randomBytes(32),
+    key?: Buffer,
     private readonly nowMs: () => number = Date.now,
-  ) {}
+  ) {
+    this.tokens = new HmacToken(key);
+  }
 
   issueIdToken(request: IdTokenRequest): string {
     const iat = Math.floor(this.nowMs() / 1000);
@@ -64,38 +66,15 @@ export class IdTokenSigner {
       ...(request.name === undefined ? {} : { name: request.name }),
       ...(request.email === undefined ? {} : { email: request.email }),
     };
-    const signed = `${HEADER}.${base64url(JSON.stringify(claims))}`;
-    return `${signed}.${this.sign(signed)}`;
+    return this.tokens.seal(claims);
   }
 
   verifyIdToken(token: string): IdTokenCheck {
-    const parts = token.split('.');
-    if (parts.length !== 3 || !parts.every((part) => SEGMENT.test(part))) return { ok: false, reason: 'malformed' };
-    const [header, payload, signature] = parts;
-    const expected = Buffer.from(this.sign(`${header}.${payload}`));
-    const given = Buffer.from(signature);
-    // Checked before the header is read, so a forged "alg" never matters.
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return { ok: false, reason: 'signature' };
-    if (header !== HEADER) return { ok: false, reason: 'malformed' };
-    const claims = claimsSchema.safeParse(decodeJson(payload));
+    const opened = this.tokens.open(token);
+    if (!opened.ok) return opened;
+    const claims = claimsSchema.safeParse(opened.claims);
     if (!claims.success) return { ok: false, reason: 'malformed' };
     if (claims.data.exp * 1000 <= this.nowMs()) return { ok: false, reason: 'expired' };
     return { ok: true, claims: claims.data };
-  }
-
-  private sign(text: string): string {
-    return createHmac('sha256', this.key).update(text).digest('base64url');
-  }
-}
-
-function base64url(text: string): string {
-  return Buffer.from(text, 'utf8').toString('base64url');
-}
-
-function decodeJson(segment: string): unknown {
-  try {
-    return JSON.parse(Buffer.from(segment, 'base64url').toString('utf8'));
-  } catch {
-    return undefined;
   }
 }

@@ -1,5 +1,5 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { z } from 'zod';
+import { HmacToken } from '../auth/hmac_token';
 import type { GoogleAccount } from './google_account_store';
 
 /** The tokens the account chooser hands back for the account a person picked. */
@@ -13,8 +13,6 @@ export type GoogleTokenKind = 'id' | 'access';
 export type GoogleTokenCheck = { ok: true; accountId: string } | { ok: false; reason: 'malformed' | 'signature' | 'expired' | 'kind' };
 
 const LIFETIME_SECONDS = 60 * 60;
-const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
-const SEGMENT = /^[A-Za-z0-9_-]+$/;
 
 const claimsSchema = z.object({
   sub: z.string().min(1),
@@ -31,24 +29,23 @@ const claimsSchema = z.object({
  * as a bearer token of the API, nor an ID token as a Google credential.
  */
 export class GoogleCredentialSigner {
+  private readonly tokens: HmacToken;
+
   constructor(
-    private readonly key: Buffer = randomBytes(32),
+    key?: Buffer,
     private readonly nowMs: () => number = Date.now,
-  ) {}
+  ) {
+    this.tokens = new HmacToken(key);
+  }
 
   issue(account: GoogleAccount): GoogleCredentialTokens {
     return { idToken: this.token(account, 'id'), accessToken: this.token(account, 'access') };
   }
 
   verify(token: string, kind: GoogleTokenKind): GoogleTokenCheck {
-    const parts = token.split('.');
-    if (parts.length !== 3 || !parts.every((part) => SEGMENT.test(part))) return { ok: false, reason: 'malformed' };
-    const [header, payload, signature] = parts;
-    const expected = Buffer.from(this.sign(`${header}.${payload}`));
-    const given = Buffer.from(signature);
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return { ok: false, reason: 'signature' };
-    if (header !== HEADER) return { ok: false, reason: 'malformed' };
-    const claims = claimsSchema.safeParse(decodeJson(payload));
+    const opened = this.tokens.open(token);
+    if (!opened.ok) return opened;
+    const claims = claimsSchema.safeParse(opened.claims);
     if (!claims.success) return { ok: false, reason: 'malformed' };
     if (claims.data.kind !== kind) return { ok: false, reason: 'kind' };
     if (claims.data.exp * 1000 <= this.nowMs()) return { ok: false, reason: 'expired' };
@@ -65,19 +62,6 @@ export class GoogleCredentialSigner {
       email: account.email,
       ...(account.name === undefined ? {} : { name: account.name }),
     };
-    const signed = `${HEADER}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
-    return `${signed}.${this.sign(signed)}`;
-  }
-
-  private sign(text: string): string {
-    return createHmac('sha256', this.key).update(text).digest('base64url');
-  }
-}
-
-function decodeJson(segment: string): unknown {
-  try {
-    return JSON.parse(Buffer.from(segment, 'base64url').toString('utf8'));
-  } catch {
-    return undefined;
+    return this.tokens.seal(claims);
   }
 }
