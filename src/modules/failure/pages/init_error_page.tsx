@@ -1,4 +1,6 @@
 import oops from '../../../../assets/illustrations/oops.png';
+import { ConstraintPadding } from '../../../uikit/constraints/constraint_padding';
+import { HorizontalConstraint } from '../../../uikit/constraints/horizontal_constraint';
 import { InitOption } from '../components/init_option';
 import styles from './init_error_page.module.css';
 
@@ -6,7 +8,7 @@ import styles from './init_error_page.module.css';
 export function InitErrorPage({ supportEmail }: { supportEmail: string }) {
   return (
     <main className={styles.page}>
-      <div className={styles.column}>
+      <HorizontalConstraint padding={ConstraintPadding.medium} className={styles.column}>
         <img className={styles.picture} src={oops} alt="" />
         <h1 className={styles.title}>A Little Bump on Startup</h1>
         <p className={styles.subtitle}>Here’s how to smooth it out:</p>
@@ -21,7 +23,7 @@ export function InitErrorPage({ supportEmail }: { supportEmail: string }) {
             {supportEmail}
           </a>
         </p>
-      </div>
+      </HorizontalConstraint>
     </main>
   );
 }
