@@ -2,7 +2,7 @@
 // npx tsx server/content/generate.ts
 // Every picture comes in the five pixel-ratio variants, sized by its ratio so
 // a test can tell which one came; every drawing is a plain shape of our own.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { CONTENT_FILES_DIR } from './content_plugin';
 import { indexedPng } from './indexed_png';
@@ -45,6 +45,8 @@ const PICTURES: Array<[path: string, width: number, height: number, drawing: Dra
   ...ILLUSTRATIONS.map((name): [string, number, number, Drawing] => [`/illustrations/${name}.png`, 80, 80, 'illustration']),
   ...['twitter_launched', 'features'].map((name): [string, number, number, Drawing] => [`/covers/${name}.png`, 160, 90, 'cover']),
   ['/shapes/shape_call_bottom.png', 120, 40, 'shape'],
+  // The conversation topics' pictures, named by the topic fixtures.
+  ...topicPicturePaths().map((path): [string, number, number, Drawing] => [path, 80, 80, 'illustration']),
   ...Array.from({ length: 18 }, (_, i): [string, number, number, Drawing] => [`/wallpapers/videochat/${i + 1}.png`, 45, 80, 'wallpaper']),
 ];
 
@@ -80,6 +82,11 @@ for (const [suffix, ratio] of RATIOS) {
 }
 for (const [name, kind, rgb] of ANIMATIONS) {
   write(`/lottie/${name}.json`, `${JSON.stringify(shapeLottie(name, kind, rgb ?? rgbOf(name)))}\n`);
+}
+
+function topicPicturePaths(): string[] {
+  const topics = JSON.parse(readFileSync(new URL('../fixtures/language_purposes.json', import.meta.url), 'utf8')) as { imageURL?: string }[];
+  return topics.flatMap((topic) => (topic.imageURL ? [topic.imageURL] : []));
 }
 
 function variant(path: string, suffix: string): string {
