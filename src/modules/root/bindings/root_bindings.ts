@@ -4,6 +4,7 @@ import { AnalyticsService } from '../../../core/analytics/analytics_service';
 import { FirebaseAnalytics } from '../../../core/analytics/firebase_analytics';
 import { MixpanelAnalytics } from '../../../core/analytics/mixpanel_analytics';
 import { IdTokenProvider } from '../../../core/http/id_token_provider';
+import { SessionTerminator } from '../../../core/http/session_terminator';
 import { initLocalization } from '../../../core/locale/localization';
 import { RemoteConfig } from '../../../core/remote_config/remote_config';
 import { lottieCache } from '../../../core/utils/lottie_cache';
@@ -13,10 +14,12 @@ import { platform } from '../../../platform/platform';
 import { LocalZone } from '../../../platform/timezone/local_zone';
 import { ScreenMetricsService } from '../../../services/screen_metrics_service';
 import { SecureStorageService } from '../../../services/secure_storage_service';
+import { AuthService } from '../../auth/services/auth_service';
 import { TokenStorageService } from '../../auth/services/token_storage_service';
 import { ImagesRepository } from '../../images/images_repository';
 import { ImagesService } from '../../images/services/images_service';
 import { CurrentUserService } from '../../user/services/current_user_service';
+import { IdentitySession } from '../../user/services/identity_session';
 import { FirebaseBinding } from './firebase_binding';
 import { _safeExecute } from './safe_execute';
 
@@ -67,7 +70,7 @@ export function rootSteps(): StartupStep[] {
     step('_initCurrentUserService', 'Failed to initialize CurrentUserService.', false, () => {
       put(CurrentUserService, new CurrentUserService());
     }),
-    step('_initAuthServices', 'Failed to initialize AuthService.', false, awaitingService),
+    step('_initAuthServices', 'Failed to initialize AuthService.', false, initAuthServices),
     step('_initSecureStorageService', 'Failed to initialize SecureStorageService.', false, () => {
       put(SecureStorageService, new SecureStorageService(platform().secureStore));
     }),
@@ -99,6 +102,18 @@ function initLocalTimezone(): void {
   const name = TimezoneLocations.getLocation(platform().timeZone.deviceZoneName());
   if (!platform().timeZone.isKnownZone(name)) throw new Error(`Unknown time zone: ${name}`);
   LocalZone.set(name);
+}
+
+/**
+ * The user services reach the provider through their own token; the HTTP
+ * client's 401 rule reaches the log-out through the core one. A user kept
+ * from the last run is signed in again here, before the first screen.
+ */
+async function initAuthServices(): Promise<void> {
+  put(IdentitySession, platform().identity);
+  const auth = put(AuthService, new AuthService());
+  put(SessionTerminator, auth);
+  await auth.verify();
 }
 
 /** A step whose service lands with its own feature; it registers nothing yet. */
