@@ -4,7 +4,10 @@ import { fakePlatform } from '../../../platform/fake_platform';
 import { installPlatform } from '../../../platform/platform';
 import { LocalZone } from '../../../platform/timezone/local_zone';
 import { IdTokenProvider } from '../../../core/http/id_token_provider';
+import { SessionTerminator } from '../../../core/http/session_terminator';
+import { AuthService } from '../../auth/services/auth_service';
 import { TokenStorageService } from '../../auth/services/token_storage_service';
+import { IdentitySession } from '../../user/services/identity_session';
 import { ImagesService } from '../../images/services/images_service';
 import { CurrentUserService } from '../../user/services/current_user_service';
 import { lottieCache } from '../../../core/utils/lottie_cache';
@@ -129,6 +132,19 @@ describe('token storage step', () => {
     expect(await tokens.getPidToken()).toBeNull();
     const { user } = await layers.identity.signInAnonymously();
     expect(await find(IdTokenProvider).getPidToken()).toContain(user.uid);
+    expect(layers.crashReporter.exceptions).toEqual([]);
+  });
+});
+
+describe('auth step', () => {
+  it('step 10 registers AuthService, also as the 401 log-out, and the provider for the user services; nobody kept is nobody signed in', async () => {
+    resetRegistry();
+    const steps = rootSteps();
+    await RootBindings.dependencies([steps[7], steps[8], steps[9]]);
+    const auth = find(AuthService);
+    expect(find(SessionTerminator)).toBe(auth);
+    expect(find(IdentitySession)).toBe(layers.identity);
+    expect(auth.isAuthorized).toBe(false);
     expect(layers.crashReporter.exceptions).toEqual([]);
   });
 });
