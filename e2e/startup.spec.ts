@@ -5,11 +5,11 @@ interface CrashEvent {
   contexts?: Record<string, Record<string, unknown>>;
 }
 
-test('a newcomer opens the app and it starts at home', async ({ page }) => {
+test('a newcomer opens the app at home, whose guard sends them to the welcome page', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('QUOX - Learn Match/Find/Instant');
-  await expect(page.locator('[data-page="home"]')).toBeAttached();
-  await expect(page).toHaveURL(/#\/home$/);
+  await expect(page.locator('[data-page="welcome"]')).toBeAttached();
+  await expect(page).toHaveURL(/#\/welcome$/);
 });
 
 test('when remote configuration fails, start-up ends on the failure page and reports it as fatal', async ({ page, standIn }) => {
@@ -48,7 +48,7 @@ test('the app talks to no host but the one that served it', async ({ page, baseU
     if (!url.startsWith(baseURL!) && !url.startsWith('data:')) foreign.push(url);
   });
   await page.goto('/');
-  await expect(page.locator('[data-page="home"]')).toBeAttached();
+  await expect(page.locator('[data-page="welcome"]')).toBeAttached();
   // The analytics SDKs send in batches of about a second.
   await page.waitForTimeout(1500);
   expect(foreign).toEqual([]);

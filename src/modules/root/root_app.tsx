@@ -5,13 +5,49 @@ import { createNavigator, type Navigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { TopNoticesHost } from '../../kit/notices_host';
 import type { RouteDef } from '../../kit/route_def';
+import { AppWsService } from '../../core/live_socket/app_ws_service';
+import { maybeFind } from '../../kit/registry';
+import { pages as authPages } from '../auth/auth_pages';
+import { AuthGuard } from './guards/auth_guard';
 
 // The home shell and the feature modules' route lists join this table as they land.
-const routes: readonly RouteDef[] = [{ name: '/home', page: () => <main data-page="home" style={{ height: '100%', background: '#000' }} /> }];
+const routes: readonly RouteDef[] = [
+  ...authPages,
+  // Waiting for the questionnaire: until it lands, the road that leads there ends on this empty page.
+  { name: '/user/fill', page: () => <main data-page="user-fill" style={{ height: '100%', background: '#000' }} /> },
+  {
+    name: '/home',
+    page: () => <main data-page="home" style={{ height: '100%', background: '#000' }} />,
+    guards: [new AuthGuard()],
+  },
+];
 
 /** The app's navigator, made once outside the view tree (strict mode builds views twice). */
 export function createRootNavigator(): Navigator {
-  return createNavigator({ routes, initialRoute: '/home', history: new BrowserHistory() });
+  const navigator = createNavigator({ routes, initialRoute: '/home', history: new BrowserHistory() });
+  // The stand-in build alone: the end-to-end roads reach pages no control leads to yet and watch the live socket.
+  if (import.meta.env.MODE === 'standin') exposeForEndToEndTests(navigator);
+  return navigator;
+}
+
+interface EndToEndHooks {
+  readonly navigator: Navigator;
+  /** Events of the live socket since `listenLive()`. */
+  readonly liveEvents: { event: string; data: unknown }[];
+  listenLive(): boolean;
+}
+
+function exposeForEndToEndTests(navigator: Navigator): void {
+  const hooks: EndToEndHooks = {
+    navigator,
+    liveEvents: [],
+    listenLive() {
+      const socket = maybeFind(AppWsService);
+      socket?.stream.listen(({ event, data }) => void hooks.liveEvents.push({ event, data }));
+      return socket !== undefined;
+    },
+  };
+  (window as unknown as { __quoxTest: EndToEndHooks }).__quoxTest = hooks;
 }
 
 /** The normal application: the navigator at "/home" with the notices host above it. */
