@@ -1,0 +1,87 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryHistory } from '../../../kit/memory_history';
+import { createNavigator, disposeNavigator, type Navigator } from '../../../kit/navigator';
+import { NavigatorView } from '../../../kit/navigator_view';
+import { instantAnimator } from '../../../kit/progress_animator';
+import { find, put, resetRegistry } from '../../../kit/registry';
+import { fakePlatform } from '../../../platform/fake_platform';
+import { installPlatform } from '../../../platform/platform';
+import { AuthService } from '../../auth/services/auth_service';
+import { WelcomeController } from '../controllers/welcome_controller';
+import { WelcomeBinding } from '../bindings/welcome_binding';
+import { WelcomePage } from './welcome_page';
+
+let platform: ReturnType<typeof fakePlatform>;
+let loginAsAnonymous: ReturnType<typeof vi.fn<() => Promise<void>>>;
+
+beforeEach(() => {
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  platform = fakePlatform();
+  installPlatform(platform);
+  // A guest sign-in that never ends: the page must not wait for it.
+  loginAsAnonymous = vi.fn<() => Promise<void>>(() => new Promise(() => {}));
+  put(AuthService, { loginAsAnonymous } as unknown as AuthService);
+});
+
+afterEach(() => {
+  cleanup();
+  disposeNavigator();
+  resetRegistry();
+  vi.restoreAllMocks();
+});
+
+function openWelcome(): Navigator {
+  const page = (name: string) => () => <p>{name} page</p>;
+  const nav = createNavigator({
+    routes: [
+      { name: '/welcome', page: () => <WelcomePage />, binding: WelcomeBinding.dependencies },
+      { name: '/user/fill', page: page('fill') },
+      { name: '/sign-in', page: page('sign-in') },
+    ],
+    initialRoute: '/welcome',
+    history: new MemoryHistory(),
+    animator: instantAnimator,
+  });
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+describe('WelcomePage', () => {
+  it('Start signs a guest in without waiting for it, notes the unfinished onboarding and replaces every page by the questionnaire', async () => {
+    const nav = openWelcome();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Start' })));
+    expect(loginAsAnonymous).toHaveBeenCalledOnce();
+    expect(platform.diskStore.read('hasCompletedOnboarding')).toBe(false);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/user/fill']);
+    expect(platform.haptics.calls.filter((c) => c === 'light')).toHaveLength(2);
+  });
+
+  it('the account link opens the sign-in page without its skip link', () => {
+    const nav = openWelcome();
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'alreadyHaveAccount' })));
+    expect(nav.top).toMatchObject({ name: '/sign-in', arguments: { isSkipable: true } });
+  });
+
+  it('a tap on the right half goes to the next video, on the left half back; taps on controls do neither', () => {
+    openWelcome();
+    const controller = find(WelcomeController);
+    const page = document.querySelector('[data-page="welcome"]')!;
+    vi.spyOn(page, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 400 } as DOMRect);
+    act(() => void fireEvent.click(page, { clientX: 300 }));
+    expect(controller.currentVideoIndex).toBe(1);
+    expect(screen.getByRole('heading')).toHaveTextContent('instantly');
+    act(() => void fireEvent.click(page, { clientX: 100 }));
+    expect(controller.currentVideoIndex).toBe(0);
+    act(() => void fireEvent.click(screen.getByRole('link', { name: 'termsOfUse' }), { clientX: 300 }));
+    expect(controller.currentVideoIndex).toBe(0);
+  });
+
+  it('shows a spinner until the video has loaded, one bar per video', () => {
+    openWelcome();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-bar]')).toHaveLength(3);
+  });
+});
