@@ -1,16 +1,28 @@
+import { lazy, Suspense } from 'react';
 import { sharedAxisCustomTransition } from '../../core/animations/shared_axis_custom_transition';
 import type { RouteDef } from '../../kit/route_def';
 import { WelcomeBinding } from '../welcome/bindings/welcome_binding';
 import { WelcomePage } from '../welcome/pages/welcome_page';
 import { SignInBinding } from './bindings/sign_in_binding';
 import { SignInAnonymousPage } from './pages/sign_in_anonymous_page';
-import { SignInPage } from './pages/sign_in_page';
+
+// Not needed by the first screen: it loads when first opened.
+const SignInPage = lazy(() => import('./pages/sign_in_page').then(({ SignInPage }) => ({ default: SignInPage })));
 
 const vertical = sharedAxisCustomTransition('vertical');
 
 /** The auth module's route list. */
 export const pages: readonly RouteDef[] = [
-  { name: '/sign-in', page: () => <SignInPage />, binding: SignInBinding.dependencies, transition: vertical },
+  {
+    name: '/sign-in',
+    page: () => (
+      <Suspense>
+        <SignInPage />
+      </Suspense>
+    ),
+    binding: SignInBinding.dependencies,
+    transition: vertical,
+  },
   { name: '/welcome', page: () => <WelcomePage />, binding: WelcomeBinding.dependencies, transition: vertical },
   { name: '/sign/guest', page: () => <SignInAnonymousPage />, binding: SignInBinding.dependencies, transition: vertical },
 ];
