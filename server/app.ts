@@ -27,6 +27,7 @@ import { restApiPlugin } from './rest_api/rest_api_plugin';
 import { ServerState } from './server_state';
 import { sinksPlugin } from './sinks/sinks_plugin';
 import { staticClientPlugin } from './static_client/static_client_plugin';
+import { storePlugin } from './store/store_plugin';
 import { testApiPlugin } from './test_api/test_api_plugin';
 import { usersPlugin } from './users/users_plugin';
 
@@ -87,6 +88,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   await app.register(contentPlugin);
   await app.register(uploadedPicturesPlugin);
   await app.register(livePlugin);
+  await app.register(storePlugin);
   await app.register(healthPlugin);
   await app.register(restApiPlugin, { areas: REST_AREAS });
   if (testMode) await app.register(testApiPlugin, { prefix: '/_test' });

@@ -9,6 +9,7 @@ import { IdentityState } from './identity/identity_state';
 import { ImageStore } from './images/image_store';
 import { LiveHub } from './live/live_hub';
 import { SinkStore } from './sinks/sink_store';
+import { StorePurchases } from './store/store_purchases';
 import { FcmTokenStore } from './users/fcm_token_store';
 import { ReportStore } from './users/report_store';
 import { seedUsers } from './users/seed_users';
@@ -40,6 +41,7 @@ export class ServerState {
   readonly reports = new ReportStore();
   readonly fcmTokens = new FcmTokenStore();
   readonly identity: IdentityState;
+  readonly store = new StorePurchases();
 
   constructor(
     readonly testMode: boolean,
@@ -65,6 +67,7 @@ export class ServerState {
     this.reports.clear();
     this.fcmTokens.clear();
     this.identity.reset();
+    this.store.clear();
     for (const service of SWITCHED_SERVICES) this.switches[service].reset();
   }
 

@@ -7,6 +7,7 @@ import { identityTestRoutes } from '../identity/identity_test_routes';
 import { liveTestRoutes } from '../live/live_test_routes';
 import { SWITCHED_SERVICES } from '../server_state';
 import { sinksTestRoutes } from '../sinks/sinks_test_routes';
+import { storeTestRoutes } from '../store/store_test_routes';
 import { usersTestRoutes } from '../users/users_test_routes';
 
 const failBody = z.object({
@@ -57,4 +58,5 @@ export const testApiPlugin: FastifyPluginAsync = async (app) => {
   await app.register(liveTestRoutes);
   await app.register(usersTestRoutes);
   await app.register(identityTestRoutes);
+  await app.register(storeTestRoutes);
 };
