@@ -22,6 +22,7 @@ import { identityRoutesPlugin } from './identity/identity_routes_plugin';
 import { imagesPlugin } from './images/images_plugin';
 import { uploadedPicturesPlugin } from './images/uploaded_pictures_plugin';
 import { livePlugin } from './live/live_plugin';
+import { matchesPlugin } from './matches/matches_plugin';
 import { referralPlugin } from './referral/referral_plugin';
 import { restApiPlugin } from './rest_api/rest_api_plugin';
 import { ServerState } from './server_state';
@@ -51,7 +52,7 @@ export interface RunningServer {
 }
 
 /** The REST API's areas, each a plugin whose routes sit behind the bearer check: add one here. */
-const REST_AREAS: FastifyPluginAsync[] = [usersPlugin, assetsPlugin, badgesPlugin, referralPlugin, imagesPlugin, signInPlugin];
+const REST_AREAS: FastifyPluginAsync[] = [usersPlugin, assetsPlugin, badgesPlugin, referralPlugin, imagesPlugin, signInPlugin, matchesPlugin];
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const app = await buildApp(options);

@@ -8,6 +8,7 @@ import type { Fixtures } from './fixtures/load_fixtures';
 import { IdentityState } from './identity/identity_state';
 import { ImageStore } from './images/image_store';
 import { LiveHub } from './live/live_hub';
+import { MatchStore } from './matches/match_store';
 import { SinkStore } from './sinks/sink_store';
 import { StorePurchases } from './store/store_purchases';
 import { FcmTokenStore } from './users/fcm_token_store';
@@ -42,6 +43,7 @@ export class ServerState {
   readonly fcmTokens = new FcmTokenStore();
   readonly identity: IdentityState;
   readonly store = new StorePurchases();
+  readonly matches: MatchStore;
 
   constructor(
     readonly testMode: boolean,
@@ -57,6 +59,7 @@ export class ServerState {
     this.images = new ImageStore(seed.pictures);
     this.users = new UserStore(seed.users);
     this.identity = new IdentityState(fixtures.googleAccounts);
+    this.matches = new MatchStore(fixtures.matches);
   }
 
   reset(): void {
@@ -68,6 +71,7 @@ export class ServerState {
     this.fcmTokens.clear();
     this.identity.reset();
     this.store.clear();
+    this.matches.reset();
     for (const service of SWITCHED_SERVICES) this.switches[service].reset();
   }
 

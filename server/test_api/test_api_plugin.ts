@@ -5,6 +5,7 @@ import { parseInput } from '../common/parse_input';
 import { remoteConfigTestRoutes } from '../config/remote_config_test_routes';
 import { identityTestRoutes } from '../identity/identity_test_routes';
 import { liveTestRoutes } from '../live/live_test_routes';
+import { matchesTestRoutes } from '../matches/matches_test_routes';
 import { SWITCHED_SERVICES } from '../server_state';
 import { sinksTestRoutes } from '../sinks/sinks_test_routes';
 import { storeTestRoutes } from '../store/store_test_routes';
@@ -59,4 +60,5 @@ export const testApiPlugin: FastifyPluginAsync = async (app) => {
   await app.register(usersTestRoutes);
   await app.register(identityTestRoutes);
   await app.register(storeTestRoutes);
+  await app.register(matchesTestRoutes);
 };
