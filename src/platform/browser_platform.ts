@@ -1,4 +1,4 @@
-import { config, httpOrigin } from '../config';
+import { config, httpOrigin, wsOrigin } from '../config';
 import { LocalAds } from './ads/local_ads';
 import { LocalBilling } from './billing/local_billing';
 import { SentryCrashReporter } from './crash/sentry_crash_reporter';
@@ -8,7 +8,11 @@ import { BrowserHaptics } from './haptics/browser_haptics';
 import { LocalIdentity } from './identity/local_identity';
 import { BrowserAppLifecycle } from './lifecycle/browser_app_lifecycle';
 import { BrowserLinks } from './links/browser_links';
+import { BrowserLocalNotifications } from './local_notifications/browser_local_notifications';
+import { BrowserAudioSession } from './media_devices/browser_audio_session';
 import type { Platform } from './platform';
+import { BrowserPushNotifications } from './push/browser_push_notifications';
+import { LocalPushMessaging } from './push/local_push_messaging';
 import { LocalRemoteConfig } from './remote_config/local_remote_config';
 import { BrowserShare } from './share/browser_share';
 import { LocalStorageKeyValueStore } from './storage/local_storage_key_value_store';
@@ -21,13 +25,15 @@ export function browserPlatform(): Platform {
   const apiOrigin = httpOrigin(config.apiHost);
   const preferences = new LocalStorageKeyValueStore('quox.prefs.');
   const secureStore = new WebCryptoSecureStore();
+  const lifecycle = new BrowserAppLifecycle();
+  const webSocket = new BrowserWebSocketFactory();
   return {
     diskStore: new LocalStorageKeyValueStore('quox.disk.'),
     preferences,
     secureStore,
     crashReporter: new SentryCrashReporter(),
     remoteConfig: new LocalRemoteConfig(apiOrigin, preferences),
-    lifecycle: new BrowserAppLifecycle(),
+    lifecycle,
     timeZone: new BrowserDeviceTimeZone(),
     ads: new LocalAds(),
     billing: new LocalBilling(),
@@ -38,6 +44,15 @@ export function browserPlatform(): Platform {
     display: new BrowserDeviceDisplay(),
     links: new BrowserLinks(),
     filePicker: new BrowserFilePicker(),
-    webSocket: new BrowserWebSocketFactory(),
+    localNotifications: new BrowserLocalNotifications(),
+    webSocket,
+    push: new LocalPushMessaging({
+      url: `${wsOrigin(config.apiHost)}/_platform/push`,
+      sockets: webSocket,
+      store: preferences,
+      lifecycle,
+      system: new BrowserPushNotifications(),
+    }),
+    audioSession: new BrowserAudioSession(),
   };
 }

@@ -7,7 +7,10 @@ import { FakeHaptics } from './haptics/fake_haptics';
 import { FakeIdentity } from './identity/fake_identity';
 import { FakeAppLifecycle } from './lifecycle/fake_app_lifecycle';
 import { FakeLinks } from './links/fake_links';
+import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
+import { FakeAudioSession } from './media_devices/fake_audio_session';
 import type { Platform } from './platform';
+import { FakePushMessaging } from './push/fake_push_messaging';
 import { FakeRemoteConfig } from './remote_config/fake_remote_config';
 import { FakeShare } from './share/fake_share';
 import { MemoryKeyValueStore } from './storage/memory_key_value_store';
@@ -39,7 +42,10 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     display: new FakeDeviceDisplay(),
     links: new FakeLinks(),
     filePicker: new FakeFilePicker(),
+    localNotifications: new FakeLocalNotifications(),
     webSocket: new FakeWebSocketFactory(),
+    push: new FakePushMessaging(),
+    audioSession: new FakeAudioSession(),
   };
   return { ...fakes, ...overrides };
 }
@@ -60,5 +66,8 @@ export interface FakePlatform extends Platform {
   display: FakeDeviceDisplay;
   links: FakeLinks;
   filePicker: FakeFilePicker;
+  localNotifications: FakeLocalNotifications;
   webSocket: FakeWebSocketFactory;
+  push: FakePushMessaging;
+  audioSession: FakeAudioSession;
 }

@@ -7,6 +7,9 @@ import type { Haptics } from './haptics/haptics';
 import type { Identity } from './identity/identity';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import type { Links } from './links/links';
+import type { LocalNotifications } from './local_notifications/local_notifications';
+import type { PushMessaging } from './push/push_messaging';
+import type { AudioSession } from './media_devices/audio_session';
 import type { RemoteConfigService } from './remote_config/remote_config_service';
 import type { Share } from './share/share';
 import type { KeyValueStore, SecureStore } from './storage/key_value_store';
@@ -43,6 +46,12 @@ export interface Platform {
   filePicker: FilePicker;
   /** Client sockets (the live socket). */
   webSocket: WebSocketFactory;
+  /** Scheduled local notifications and the shown ones. */
+  localNotifications: LocalNotifications;
+  /** Push messages: permission, token and the pushes themselves. */
+  push: PushMessaging;
+  /** The audio devices and their changes. */
+  audioSession: AudioSession;
 }
 
 let current: Platform | undefined;
