@@ -8,6 +8,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { adsPlugin } from './ads/ads_plugin';
 import { chooseProtocol } from './auth/bearer_token';
 import { assetsPlugin } from './assets/assets_plugin';
 import { identityPlugin } from './auth/identity_plugin';
@@ -86,6 +87,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   await app.register(identityRoutesPlugin);
   await app.register(remoteConfigPlugin);
   await app.register(sinksPlugin);
+  await app.register(adsPlugin);
   await app.register(contentPlugin);
   await app.register(uploadedPicturesPlugin);
   await app.register(livePlugin);

@@ -1,3 +1,4 @@
+import { AdStore } from './ads/ad_store';
 import { LangCatalog } from './assets/lang_catalog';
 import { LanguagePurposeCatalog } from './assets/language_purpose_catalog';
 import { IdTokenSigner } from './auth/id_token_signer';
@@ -41,6 +42,7 @@ export class ServerState {
   readonly users: UserStore;
   readonly reports = new ReportStore();
   readonly fcmTokens = new FcmTokenStore();
+  readonly ads = new AdStore();
   readonly identity: IdentityState;
   readonly store = new StorePurchases();
   readonly matches: MatchStore;
@@ -69,6 +71,7 @@ export class ServerState {
     this.images.reset();
     this.reports.clear();
     this.fcmTokens.clear();
+    this.ads.reset();
     this.identity.reset();
     this.store.clear();
     this.matches.reset();

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
+import { adsTestRoutes } from '../ads/ads_test_routes';
 import { authenticate, currentUser } from '../auth/authenticate';
 import { parseInput } from '../common/parse_input';
 import { remoteConfigTestRoutes } from '../config/remote_config_test_routes';
@@ -59,6 +60,7 @@ export const testApiPlugin: FastifyPluginAsync = async (app) => {
   await app.register(liveTestRoutes);
   await app.register(usersTestRoutes);
   await app.register(identityTestRoutes);
+  await app.register(adsTestRoutes);
   await app.register(storeTestRoutes);
   await app.register(matchesTestRoutes);
 };
