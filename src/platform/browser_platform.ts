@@ -25,6 +25,8 @@ export function browserPlatform(): Platform {
   const apiOrigin = httpOrigin(config.apiHost);
   const preferences = new LocalStorageKeyValueStore('quox.prefs.');
   const secureStore = new WebCryptoSecureStore();
+  // The session's refresh token is sealed at rest in the encrypted store.
+  const identity = new LocalIdentity(apiOrigin, secureStore);
   const lifecycle = new BrowserAppLifecycle();
   const webSocket = new BrowserWebSocketFactory();
   return {
@@ -36,9 +38,9 @@ export function browserPlatform(): Platform {
     lifecycle,
     timeZone: new BrowserDeviceTimeZone(),
     ads: new LocalAds(),
-    billing: new LocalBilling(),
-    // The session's refresh token is sealed at rest in the encrypted store.
-    identity: new LocalIdentity(apiOrigin, secureStore),
+    // The store sells to the signed-in user's own account only.
+    billing: new LocalBilling(apiOrigin, { idToken: () => identity.getIdToken() }),
+    identity,
     haptics: new BrowserHaptics(),
     share: new BrowserShare(),
     display: new BrowserDeviceDisplay(),
