@@ -5,6 +5,9 @@ import type { MatchRecord } from './match_record';
 /** Every match, seeded from the fixtures; a reset puts the seed back. */
 export class MatchStore {
   private matches = new Map<string, MatchRecord>();
+  // Order of the last change of each match, so two changes within one millisecond still sort.
+  private changes = new Map<string, number>();
+  private changeCount = 0;
   private readonly seed: readonly MatchRecord[];
 
   constructor(
@@ -43,6 +46,7 @@ export class MatchStore {
   add(fixture: Omit<MatchFixture, 'id'> & { id?: string }): MatchRecord {
     const record = this.recordOf({ ...fixture, id: fixture.id ?? randomUUID() });
     this.matches.set(record.id, record);
+    this.changed(record.id);
     return record;
   }
 
@@ -51,6 +55,7 @@ export class MatchStore {
     if (known === undefined) throw new Error(`No match ${id}`);
     const answered = { ...known, status, changedAt: this.now() };
     this.matches.set(id, answered);
+    this.changed(id);
     return answered;
   }
 
@@ -65,10 +70,20 @@ export class MatchStore {
 
   reset(): void {
     this.matches = new Map(this.seed.map((match) => [match.id, { ...match }]));
+    this.changes = new Map();
+    this.changeCount = 0;
+    for (const match of this.seed) this.changed(match.id);
+  }
+
+  private changed(id: string): void {
+    this.changes.set(id, ++this.changeCount);
   }
 
   private sorted(keep: (match: MatchRecord) => boolean, key: 'createdAt' | 'changedAt', direction: 1 | -1): MatchRecord[] {
-    return [...this.matches.values()].filter(keep).sort((a, b) => direction * a[key].localeCompare(b[key]));
+    const order = (match: MatchRecord) => this.changes.get(match.id) ?? 0;
+    return [...this.matches.values()]
+      .filter(keep)
+      .sort((a, b) => direction * (a[key].localeCompare(b[key]) || order(a) - order(b)));
   }
 
   private recordOf(fixture: MatchFixture): MatchRecord {
