@@ -23,6 +23,7 @@ import { identityRoutesPlugin } from './identity/identity_routes_plugin';
 import { imagesPlugin } from './images/images_plugin';
 import { uploadedPicturesPlugin } from './images/uploaded_pictures_plugin';
 import { livePlugin } from './live/live_plugin';
+import { pushPlugin } from './push/push_plugin';
 import { matchesPlugin } from './matches/matches_plugin';
 import { referralPlugin } from './referral/referral_plugin';
 import { restApiPlugin } from './rest_api/rest_api_plugin';
@@ -91,6 +92,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   await app.register(contentPlugin);
   await app.register(uploadedPicturesPlugin);
   await app.register(livePlugin);
+  await app.register(pushPlugin);
   await app.register(storePlugin);
   await app.register(healthPlugin);
   await app.register(restApiPlugin, { areas: REST_AREAS });

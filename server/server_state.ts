@@ -9,6 +9,7 @@ import type { Fixtures } from './fixtures/load_fixtures';
 import { IdentityState } from './identity/identity_state';
 import { ImageStore } from './images/image_store';
 import { LiveHub } from './live/live_hub';
+import { PushHub } from './push/push_hub';
 import { MatchStore } from './matches/match_store';
 import { SinkStore } from './sinks/sink_store';
 import { StorePurchases } from './store/store_purchases';
@@ -35,6 +36,7 @@ export class ServerState {
   readonly remoteConfig: RemoteConfigStore;
   readonly sinks = new SinkStore();
   readonly live = new LiveHub();
+  readonly push = new PushHub();
   readonly langs: LangCatalog;
   readonly languagePurposes: LanguagePurposeCatalog;
   readonly badges: BadgeCatalog;

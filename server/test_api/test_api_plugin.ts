@@ -6,6 +6,7 @@ import { parseInput } from '../common/parse_input';
 import { remoteConfigTestRoutes } from '../config/remote_config_test_routes';
 import { identityTestRoutes } from '../identity/identity_test_routes';
 import { liveTestRoutes } from '../live/live_test_routes';
+import { pushTestRoutes } from '../push/push_test_routes';
 import { matchesTestRoutes } from '../matches/matches_test_routes';
 import { SWITCHED_SERVICES } from '../server_state';
 import { sinksTestRoutes } from '../sinks/sinks_test_routes';
@@ -58,6 +59,7 @@ export const testApiPlugin: FastifyPluginAsync = async (app) => {
   await app.register(remoteConfigTestRoutes);
   await app.register(sinksTestRoutes);
   await app.register(liveTestRoutes);
+  await app.register(pushTestRoutes);
   await app.register(usersTestRoutes);
   await app.register(identityTestRoutes);
   await app.register(adsTestRoutes);
