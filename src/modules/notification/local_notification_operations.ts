@@ -10,7 +10,6 @@ import type { KeyValueStore } from '../../platform/storage/key_value_store';
 import { LocalZone } from '../../platform/timezone/local_zone';
 import { LocalNotificationsChannels } from './local_notifications_channels';
 import { LocalNotificationsSettings } from './local_notifications_settings';
-import type { NotificationLocalPart } from './notification_local_part';
 import { practiceReminderDelays } from './practice_reminder_delays';
 
 export const practiceNotificationEnableKey = 'practice_notification_enable';
@@ -38,11 +37,11 @@ export interface LocalNotificationOperationsOptions {
 }
 
 /**
- * The local-notification side of `NotificationService`: the plug-in's
- * set-up and channel, the daily practice reminders and the removal of shown
- * notifications.
+ * The local-notification side of `NotificationService`, which hands these
+ * calls on: the plug-in's set-up and channel, the daily practice reminders
+ * and the removal of shown notifications.
  */
-export class LocalNotificationOperations implements NotificationLocalPart {
+export class LocalNotificationOperations {
   private readonly options: LocalNotificationOperationsOptions;
   /** Settles once the previous series is wholly in place; the next one waits for it. */
   private previousSeries: Promise<unknown> = Promise.resolve();
