@@ -1,11 +1,12 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { schemaIssueText } from '../utils/schema_issue_text';
 
 const lottieJson = z.looseObject({
-  fr: z.number().positive(),
+  fr: z.number().check(z.positive()),
   ip: z.number(),
   op: z.number(),
-  w: z.number().nonnegative(),
-  h: z.number().nonnegative(),
+  w: z.number().check(z.nonnegative()),
+  h: z.number().check(z.nonnegative()),
   layers: z.array(z.looseObject({ ty: z.number() })),
 });
 
@@ -17,7 +18,7 @@ export class LottieComposition {
 
   /** Reads an animation; fails with a clear error when the JSON isn't one. */
   static parse(data: unknown): LottieComposition {
-    const parsed = lottieJson.safeParse(data);
+    const parsed = lottieJson.safeParse(data, { error: schemaIssueText });
     if (!parsed.success) throw new Error(`Not a vector animation: ${parsed.error.issues[0]?.message ?? 'bad JSON'}`);
     if (parsed.data.op <= parsed.data.ip) throw new Error('Not a vector animation: it has no frames');
     return new LottieComposition(parsed.data);

@@ -1,12 +1,13 @@
 import { comparer } from 'mobx';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { FormatError } from '../utils/format_error';
+import { schemaIssueText } from '../utils/schema_issue_text';
 
 const pageSchema = z.object({
   items: z.array(z.unknown()),
   skip: z.number(),
   take: z.number(),
-  total: z.number().nullish(),
+  total: z.nullish(z.number()),
 });
 
 /** One page of a list answer: {"items", "skip", "take", "total"?}. */
@@ -29,7 +30,7 @@ export class PaginationEntity<T> {
    * "items", "skip" or "take" is a `FormatError`; an error of `readItem` passes through.
    */
   static fromJson<T>(json: unknown, readItem: (raw: unknown) => T, itemType?: string): PaginationEntity<T> {
-    const result = pageSchema.safeParse(json);
+    const result = pageSchema.safeParse(json, { error: schemaIssueText });
     if (!result.success) {
       const problems = result.error.issues.map((issue) => `"${issue.path.join('.') || '(page)'}" ${issue.message}`);
       throw new FormatError(`Invalid page of ${itemType ?? 'items'}: ${problems.join('; ')}`);

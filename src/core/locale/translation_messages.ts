@@ -1,14 +1,13 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { schemaIssueText } from '../utils/schema_issue_text';
 
 /** The forms of a counted text; the form is picked by the count alone, in every language. */
-const pluralFormsSchema = z
-  .object({
-    zero: z.string().optional(),
-    one: z.string().optional(),
-    two: z.string().optional(),
-    other: z.string(),
-  })
-  .strict();
+const pluralFormsSchema = z.strictObject({
+  zero: z.optional(z.string()),
+  one: z.optional(z.string()),
+  two: z.optional(z.string()),
+  other: z.string(),
+});
 
 /** One translation file: a flat map from key to a text or to the forms of a counted text. */
 export const translationMessagesSchema = z.record(z.string(), z.union([z.string(), pluralFormsSchema]));
@@ -18,7 +17,7 @@ export type TranslationMessages = Readonly<Record<string, string | PluralForms>>
 
 /** Reads a translation file's JSON; a file of another shape is an error naming the bad entry. */
 export function parseTranslationMessages(json: unknown, source: string): TranslationMessages {
-  const result = translationMessagesSchema.safeParse(json);
+  const result = translationMessagesSchema.safeParse(json, { error: schemaIssueText });
   if (!result.success) {
     const issue = result.error.issues[0];
     throw new Error(`Translation file ${source} is malformed at "${issue.path.join('.')}": ${issue.message}`);

@@ -1,27 +1,27 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { GoogleAccount } from './google_account';
 import type { GoogleAccountDirectory } from './google_account_directory';
 import type { GoogleCredential } from './google_credential';
 import { IdentityError } from './identity_error';
 
 const userSchema = z.object({
-  uid: z.string().min(1),
+  uid: z.string().check(z.minLength(1)),
   isAnonymous: z.boolean(),
-  displayName: z.string().nullable(),
-  email: z.string().nullable(),
+  displayName: z.nullable(z.string()),
+  email: z.nullable(z.string()),
   providerId: z.enum(['anonymous', 'google.com']),
 });
 const tokensSchema = z.object({
-  idToken: z.string().min(1),
-  refreshToken: z.string().min(1),
-  expiresIn: z.number().positive(),
+  idToken: z.string().check(z.minLength(1)),
+  refreshToken: z.string().check(z.minLength(1)),
+  expiresIn: z.number().check(z.positive()),
   user: userSchema,
 });
-const signInSchema = tokensSchema.extend({ isNewUser: z.boolean() });
-const accountSchema = z.object({ id: z.string().min(1), name: z.string().nullable(), email: z.string() });
+const signInSchema = z.extend(tokensSchema, { isNewUser: z.boolean() });
+const accountSchema = z.object({ id: z.string().check(z.minLength(1)), name: z.nullable(z.string()), email: z.string() });
 const accountsSchema = z.object({ accounts: z.array(accountSchema) });
-const credentialSchema = z.object({ idToken: z.string().min(1), accessToken: z.string().min(1).optional() });
-const failureSchema = z.object({ message: z.string().optional(), code: z.string().optional() });
+const credentialSchema = z.object({ idToken: z.string().check(z.minLength(1)), accessToken: z.optional(z.string().check(z.minLength(1))) });
+const failureSchema = z.object({ message: z.optional(z.string()), code: z.optional(z.string()) });
 
 export type TokenAnswer = z.infer<typeof tokensSchema>;
 export type SignInAnswer = z.infer<typeof signInSchema>;
@@ -71,7 +71,7 @@ export class IdentityApi implements GoogleAccountDirectory {
     return { providerId: 'google.com', ...tokens };
   }
 
-  private async call<S extends z.ZodType>(method: 'GET' | 'POST', path: string, body: unknown, schema: S): Promise<z.infer<S>> {
+  private async call<S extends z.ZodMiniType>(method: 'GET' | 'POST', path: string, body: unknown, schema: S): Promise<z.infer<S>> {
     let response: Response;
     try {
       response = await this.fetcher(`${this.origin}/_platform/identity${path}`, {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { SecureStore } from '../storage/key_value_store';
 import type { IdentityUser } from './identity_user';
 
@@ -12,13 +12,13 @@ const key = 'identity.session';
 
 const keptSchema = z.object({
   user: z.object({
-    uid: z.string().min(1),
+    uid: z.string().check(z.minLength(1)),
     isAnonymous: z.boolean(),
-    displayName: z.string().nullable(),
-    email: z.string().nullable(),
+    displayName: z.nullable(z.string()),
+    email: z.nullable(z.string()),
     providerId: z.enum(['anonymous', 'google.com']),
   }),
-  refreshToken: z.string().min(1),
+  refreshToken: z.string().check(z.minLength(1)),
 });
 
 /** The session in the encrypted store, where the refresh token is sealed at rest. */

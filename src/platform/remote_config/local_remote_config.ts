@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { KeyValueStore } from '../storage/key_value_store';
 import type { RemoteConfigService, RemoteConfigSettings } from './remote_config_service';
 import { readBoolean } from './read_boolean';
