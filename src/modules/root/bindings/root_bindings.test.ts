@@ -13,6 +13,7 @@ import { CurrentUserService } from '../../user/services/current_user_service';
 import { lottieCache } from '../../../core/utils/lottie_cache';
 import { ScreenMetricsService } from '../../../services/screen_metrics_service';
 import { SecureStorageService } from '../../../services/secure_storage_service';
+import { AdFrequencyService } from '../../ads/services/ad_frequency_service';
 import { rootSteps, RootBindings, type StartupStep } from './root_bindings';
 import { RootException } from './root_exception';
 
@@ -119,6 +120,15 @@ describe('service steps', () => {
     expect(isRegistered(ImagesService)).toBe(false);
     await RootBindings.dependencies([steps[16]]);
     expect(find(ImagesService)).toBeInstanceOf(ImagesService);
+    expect(layers.crashReporter.exceptions).toEqual([]);
+  });
+});
+
+describe('ad pacing step', () => {
+  it('step 7 registers AdFrequencyService with an interval of one minute', async () => {
+    resetRegistry();
+    await RootBindings.dependencies([rootSteps()[6]]);
+    expect(find(AdFrequencyService).interval).toBe(1);
     expect(layers.crashReporter.exceptions).toEqual([]);
   });
 });

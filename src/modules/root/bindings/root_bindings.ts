@@ -14,6 +14,7 @@ import { platform } from '../../../platform/platform';
 import { LocalZone } from '../../../platform/timezone/local_zone';
 import { ScreenMetricsService } from '../../../services/screen_metrics_service';
 import { SecureStorageService } from '../../../services/secure_storage_service';
+import { AdFrequencyService } from '../../ads/services/ad_frequency_service';
 import { AuthService } from '../../auth/services/auth_service';
 import { TokenStorageService } from '../../auth/services/token_storage_service';
 import { ImagesRepository } from '../../images/images_repository';
@@ -60,7 +61,9 @@ export function rootSteps(): StartupStep[] {
     step('_initMobileAds', 'Failed to initialize mobile ads.', true, () => platform().ads.initialize()),
     step('_initInappPurchase', 'Failed to initialize in-app purchase.', false, () => platform().billing.initConnection()),
     step('_initFirebaseApp', 'Failed to initialize Firebase.', false, () => FirebaseBinding.dependencies()),
-    step('_initAdFrequencyService', 'Failed to initialize AdFrequencyService.', false, awaitingService),
+    step('_initAdFrequencyService', 'Failed to initialize AdFrequencyService.', false, () => {
+      put(AdFrequencyService, new AdFrequencyService(1));
+    }),
     step('_initTokenStorageService', 'Failed to initialize TokenStorageService.', false, () => {
       // Also the HTTP client's token source, which knows only the core token.
       const tokens = new TokenStorageService(platform().identity);
@@ -115,6 +118,3 @@ async function initAuthServices(): Promise<void> {
   put(SessionTerminator, auth);
   await auth.verify();
 }
-
-/** A step whose service lands with its own feature; it registers nothing yet. */
-async function awaitingService(): Promise<void> {}
