@@ -9,6 +9,7 @@ import type { RemoteMessage } from '../../platform/push/remote_message';
 import type { FcmEvent } from './fcm_event';
 import { convertRemoteMessageToEvent } from './fcm_event_converter';
 import { FcmNewMessageEvent } from './fcm_new_message_event';
+import { LocalNotificationOperations } from './local_notification_operations';
 import type { NotificationLocalPart } from './notification_local_part';
 
 /** Where the service moves between pages; the app's navigator unless a test hands in its own. */
@@ -22,7 +23,7 @@ export interface NotificationRoutes {
 export interface NotificationServiceOptions {
   /** The push provider; the platform's by default. */
   messaging?: PushMessaging;
-  /** Local notifications and practice reminders; without it those calls do nothing. */
+  /** Local notifications and practice reminders; the platform's plug-in by default. */
   local?: NotificationLocalPart;
   routes?: NotificationRoutes;
   /** The in-app notice; `showSnackbarNotification` by default. */
@@ -39,7 +40,7 @@ const CHAT_ROUTE_PREFIX = '/messenger/chat/';
  */
 export class NotificationService {
   private readonly messaging: PushMessaging;
-  private readonly local: NotificationLocalPart | undefined;
+  private readonly local: NotificationLocalPart;
   private readonly routes: NotificationRoutes;
   private readonly notify: (title: string, body: string, onTap?: () => void) => void;
   private readonly events = new Broadcast<FcmEvent>((error) => void AppLogger.logException(error));
@@ -50,7 +51,7 @@ export class NotificationService {
 
   constructor(options: NotificationServiceOptions = {}) {
     this.messaging = options.messaging ?? platform().push;
-    this.local = options.local;
+    this.local = options.local ?? new LocalNotificationOperations();
     this.routes = options.routes ?? appRoutes;
     this.notify = options.notify ?? ((title, body, onTap) => showSnackbarNotification(title, body, { onTap }));
   }
@@ -78,8 +79,8 @@ export class NotificationService {
   /** Once per instance; a failed set-up is tried again by the next call. Asks for no permission. */
   async setup(): Promise<void> {
     if (this.isSetup) return;
-    await this.local?.initialize();
-    await this.local?.createNotificationChannel();
+    await this.local.initialize();
+    await this.local.createNotificationChannel();
     this.messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
     if (!this.listening) {
       this.listening = true;
@@ -110,23 +111,23 @@ export class NotificationService {
   // The local side, handed on.
 
   async scheduleNotification(id: number, title: string, body: string, delayMs: number): Promise<void> {
-    await this.local?.scheduleNotification(id, title, body, delayMs);
+    await this.local.scheduleNotification(id, title, body, delayMs);
   }
 
   async setPracticeTimeNotification(hour: number, minute: number): Promise<void> {
-    await this.local?.setPracticeTimeNotification(hour, minute);
+    await this.local.setPracticeTimeNotification(hour, minute);
   }
 
   async clearPendingPracticeTimeNotification(): Promise<void> {
-    await this.local?.clearPendingPracticeTimeNotification();
+    await this.local.clearPendingPracticeTimeNotification();
   }
 
   async clearActivePracticeTimeNotification(): Promise<void> {
-    await this.local?.clearActivePracticeTimeNotification();
+    await this.local.clearActivePracticeTimeNotification();
   }
 
   async clearNotificationByTag(text: string): Promise<void> {
-    await this.local?.clearNotificationByTag(text);
+    await this.local.clearNotificationByTag(text);
   }
 
   private setupForegroundListen(): void {
