@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../app';
 
 let app: FastifyInstance;
@@ -90,6 +90,44 @@ describe('asking', () => {
     ['no target', {}, 400],
   ])('refuses to ask %s', async (_case, body, status) => {
     expect((await call('POST', '/matches', 'u-yusuf', body)).statusCode).toBe(status);
+  });
+});
+
+describe('pushes', () => {
+  type Sent = { data: Record<string, string>; notification?: { title: string; body: string } };
+  /** The pushes sent to each user's one device, by user. */
+  const devices = async (...uids: string[]) => {
+    const sent: Record<string, Sent[]> = {};
+    for (const uid of uids) {
+      await call('POST', '/users/fcm-token', uid, { token: `device-${uid}` });
+      sent[uid] = [];
+    }
+    const send = app.state.push.send.bind(app.state.push);
+    vi.spyOn(app.state.push, 'send').mockImplementation((token, text) => {
+      sent[token.replace(/^device-/, '')]?.push(JSON.parse(text).message);
+      return send(token, text);
+    });
+    return sent;
+  };
+  afterEach(() => void vi.restoreAllMocks());
+
+  it('tells the asked user of a request and the asking one of the accept, each with the match as payload', async () => {
+    const sent = await devices('u-amara', 'u-yusuf');
+    const created = (await call('POST', '/matches', 'u-yusuf', { targetId: 'u-amara' })).json();
+    await call('PATCH', `/matches/accept/${created.id}`, 'u-amara');
+    expect(sent['u-amara']).toEqual([
+      { messageId: expect.any(String), data: { type: 'NEW_MATCH', payload: JSON.stringify(created) }, notification: { title: 'New match request', body: 'Yusuf Demir wants to match with you' } },
+    ]);
+    expect(sent['u-yusuf']!.map((push) => [push.data.type, JSON.parse(push.data.payload!), push.notification?.body])).toEqual([
+      ['MATCH_ACCEPTED', { ...created, status: 'ACCEPTED' }, 'Amara Sofía Reyes accepted your match'],
+    ]);
+  });
+
+  it('sends nothing on a decline or a repeated request', async () => {
+    const sent = await devices('u-lukas', 'u-priya', 'u-amara');
+    await call('PATCH', '/matches/decline/m-lukas-priya', 'u-priya');
+    await call('POST', '/matches', 'u-amara', { targetId: 'u-priya' });
+    expect(sent).toEqual({ 'u-lukas': [], 'u-priya': [], 'u-amara': [] });
   });
 });
 

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { ignoreBodies } from '../badges/ignore_bodies';
 import { HttpError, badRequest } from '../common/http_error';
 import { parseInput } from '../common/parse_input';
+import { deliverPush } from '../push/push_delivery';
 import { signedInUser } from '../users/signed_in_user';
 import { matchJson, matchWithUsersJson } from './match_json';
 import type { MatchRecord } from './match_record';
@@ -39,6 +40,12 @@ export const matchesPlugin: FastifyPluginAsync = async (app) => {
     const known = state.matches.between(me.id, targetId);
     if (known !== undefined && known.status !== 'DECLINED') return reply.code(200).send(matchJson(known));
     const created = state.matches.add({ initiatorId: me.id, targetId, status: 'WAITING' });
+    deliverPush(state, targetId, {
+      type: 'NEW_MATCH',
+      payloadText: JSON.stringify(matchJson(created)),
+      title: 'New match request',
+      body: `${me.fullName ?? 'Someone'} wants to match with you`,
+    });
     return reply.code(201).send(matchJson(created));
   });
 
@@ -52,7 +59,17 @@ export const matchesPlugin: FastifyPluginAsync = async (app) => {
         // Only the asked user answers; to anyone else the request doesn't exist.
         if (match === undefined || match.targetId !== signedInUser(request).id) throw new HttpError(404, 'Match not found');
         if (match.status !== 'WAITING') throw new HttpError(409, 'The match has been answered');
-        return matchJson(state.matches.answer(id, status));
+        const answered = state.matches.answer(id, status);
+        // The one who asked hears of an accept; a decline stays quiet.
+        if (status === 'ACCEPTED') {
+          deliverPush(state, answered.initiatorId, {
+            type: 'MATCH_ACCEPTED',
+            payloadText: JSON.stringify(matchJson(answered)),
+            title: 'Match accepted',
+            body: `${state.users.get(answered.targetId)?.fullName ?? 'Someone'} accepted your match`,
+          });
+        }
+        return matchJson(answered);
       });
     }
   });
