@@ -11,7 +11,8 @@ export class FakeNotificationClock implements NotificationClock {
   private timers: FakeTimer[] = [];
   private nextId = 1;
 
-  constructor(private current: number = Date.UTC(2025, 0, 15, 12, 0)) {}
+  /** Starts at the real time unless told otherwise, so it agrees with callers that read `Date.now`. */
+  constructor(private current: number = Date.now()) {}
 
   now(): number {
     return this.current;

@@ -128,6 +128,26 @@ describe('TimedLocalNotifications delivery', () => {
     expect(thisTab.fakeTray.history.map((shown) => shown.id)).toEqual([3]);
   });
 
+  it('a notification scheduled while a check runs is still delivered on time', async () => {
+    const notifications = layer();
+    await started(notifications);
+    // The check has read the store before the new one lands.
+    const readStore = notifications.fakeStore.all.bind(notifications.fakeStore);
+    let release: (() => void) | undefined;
+    vi.spyOn(notifications.fakeStore, 'all').mockImplementationOnce(async () => {
+      const snapshot = await readStore();
+      await new Promise<void>((resolve) => (release = resolve));
+      return snapshot;
+    });
+    const check = notifications.checkDue();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    await notifications.zonedSchedule(request(2, start + 5_000));
+    release!();
+    await check;
+    await notifications.advanceBy(5_000);
+    expect(notifications.fakeTray.history.map((shown) => shown.id)).toEqual([2]);
+  });
+
   it('two tabs over one store show a due notification once', async () => {
     const store = new MemoryScheduledNotificationStore();
     const clock = new FakeNotificationClock(start);

@@ -147,7 +147,8 @@ export class TimedLocalNotifications implements LocalNotifications {
       await this.present(taken);
     }
     const next = scheduled.find((notification) => notification.at > now);
-    if (this.started) this.arm(next?.at ?? Number.POSITIVE_INFINITY);
+    // One scheduled while this check ran has set the timer already and may be sooner.
+    if (this.started) this.arm(Math.min(next?.at ?? Number.POSITIVE_INFINITY, this.armedFor ?? Number.POSITIVE_INFINITY));
   }
 
   private async present(notification: ScheduledNotification): Promise<void> {
