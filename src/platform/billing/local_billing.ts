@@ -1,6 +1,5 @@
 import { Broadcast, type Stream } from '../../kit/broadcast';
 import type { Billing } from './billing';
-import { openPurchaseSheet } from './open_purchase_sheet';
 import { PurchaseError } from './purchase_error';
 import { StoreApi, type PaymentMethod } from './store_api';
 import type { StorePurchase } from './store_purchase';
@@ -34,7 +33,7 @@ export class LocalBilling implements Billing {
   constructor(origin: string, options: LocalBillingOptions = {}) {
     this.api = new StoreApi(origin, options.fetcher ?? ((input, init) => fetch(input, init)));
     this.idToken = options.idToken ?? (async () => null);
-    this.openSheet = options.openSheet ?? openPurchaseSheet;
+    this.openSheet = options.openSheet ?? openPlatformSheet;
   }
 
   get purchaseErrors(): Stream<PurchaseError> {
@@ -84,4 +83,10 @@ export class LocalBilling implements Billing {
   private ensureConnected(): void {
     if (!this.connected) throw new PurchaseError('E_NOT_PREPARED', 'The store is not connected.');
   }
+}
+
+// The sheet loads when first shown: the first screen doesn't need it.
+async function openPlatformSheet(product: StoreSubscription): Promise<PaymentMethod | null> {
+  const { openPurchaseSheet } = await import('./open_purchase_sheet');
+  return openPurchaseSheet(product);
 }
