@@ -6,6 +6,7 @@ import { config, httpOrigin } from './config';
 import { AppCDN } from './core/cdn/app_cdn';
 import { AppLocale } from './core/locale/app_locale';
 import { F, Flavor } from './flavors';
+import { MotionFeatures } from './kit/motion_features';
 import { createFailureNavigator, FailureApp } from './modules/failure/failure_app';
 import { createRootNavigator, RootApp } from './modules/root/root_app';
 import { AppCDNBinding } from './modules/root/bindings/app_cdn_binding';
@@ -24,11 +25,13 @@ export async function main(): Promise<void> {
     await RootBindings.dependencies();
     AppCDNBinding.dependencies();
     render(
-      <AppLocale>
-        <CustomTheme>
-          <RootApp navigator={createRootNavigator()} onDrawn={markFirstScreen} />
-        </CustomTheme>
-      </AppLocale>,
+      <MotionFeatures>
+        <AppLocale>
+          <CustomTheme>
+            <RootApp navigator={createRootNavigator()} onDrawn={markFirstScreen} />
+          </CustomTheme>
+        </AppLocale>
+      </MotionFeatures>,
     );
   } catch {
     // The failing step has been logged and reported already.

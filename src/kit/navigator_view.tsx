@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LayoutGroup, motion } from 'motion/react';
+import { LayoutGroup, m } from 'motion/react';
 import type { Navigator } from './navigator';
 import { NavigatorContext, RouteEntryContext } from './navigator_contexts';
 import type { RouteEntry } from './route_entry';
@@ -74,7 +74,7 @@ const Page = observer(function Page({ entry, wrapPage }: { entry: RouteEntry; wr
 function Barrier({ entry, navigator }: { entry: RouteEntry; navigator: Navigator }) {
   const { color, dismissible } = entry.barrier!;
   return (
-    <motion.div
+    <m.div
       data-barrier=""
       style={{ ...layerStyle, background: color ?? 'transparent', opacity: entry.primary }}
       onClick={dismissible ? () => navigator.dismiss(entry) : undefined}

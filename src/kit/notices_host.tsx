@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { AnimatePresence, motion, type PanInfo } from 'motion/react';
+import { AnimatePresence, m, type PanInfo } from 'motion/react';
 import { currentTopNotice, type TopNotice } from './notices';
 
 const hostStyle: CSSProperties = {
@@ -38,7 +38,7 @@ function NoticeSlot({ notice }: { notice: TopNotice }) {
     if (info.offset.y < -swipeDistance || info.velocity.y < -swipeSpeed) notice.close();
   };
   return (
-    <motion.div
+    <m.div
       role="status"
       style={{ pointerEvents: 'auto' }}
       initial={{ y: hiddenAbove }}
@@ -51,6 +51,6 @@ function NoticeSlot({ notice }: { notice: TopNotice }) {
       onClick={notice.onTap}
     >
       {notice.render(notice.close)}
-    </motion.div>
+    </m.div>
   );
 }

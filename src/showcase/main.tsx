@@ -7,6 +7,7 @@ import { AppCDN } from '../core/cdn/app_cdn';
 import { lottieCache } from '../core/utils/lottie_cache';
 import { initLocalization } from '../core/locale/localization';
 import { MemoryHistory } from '../kit/memory_history';
+import { MotionFeatures } from '../kit/motion_features';
 import { createNavigator } from '../kit/navigator';
 import { TopNoticesHost } from '../kit/notices_host';
 import { browserPlatform } from '../platform/browser_platform';
@@ -28,10 +29,12 @@ async function showcase(): Promise<void> {
   createNavigator({ routes: [{ name: '/showcase', page: () => null }], initialRoute: '/showcase', history: new MemoryHistory() });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <CustomTheme>
-        <ShowcasePage />
-        <TopNoticesHost />
-      </CustomTheme>
+      <MotionFeatures>
+        <CustomTheme>
+          <ShowcasePage />
+          <TopNoticesHost />
+        </CustomTheme>
+      </MotionFeatures>
     </StrictMode>,
   );
   document.documentElement.dataset.showcaseReady = '';

@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import type { CSSProperties } from 'react';
 
 export interface FlipCounterProps {
@@ -20,7 +20,7 @@ export function FlipCounter({ value, style }: FlipCounterProps) {
         >
           <span style={{ visibility: 'hidden' }}>0</span>
           <AnimatePresence initial={false}>
-            <motion.span
+            <m.span
               key={digit}
               style={{ position: 'absolute', left: 0, top: 0, width: '100%', textAlign: 'center' }}
               initial={{ y: '100%' }}
@@ -30,7 +30,7 @@ export function FlipCounter({ value, style }: FlipCounterProps) {
               aria-hidden="true"
             >
               {digit}
-            </motion.span>
+            </m.span>
           </AnimatePresence>
         </span>
       ))}

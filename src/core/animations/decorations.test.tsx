@@ -12,6 +12,7 @@ import { FadeAnimatedSwitcher } from './fade_animated_switcher';
 import { SlideFadeAnimatedSwitcher } from './slide_fade_animated_switcher';
 import { slideFadeHeight } from './slide_fade_motion';
 import { wowShapes } from './wow_shapes';
+import { WithMotionFeatures } from '../../test/with_motion_features';
 
 afterEach(() => {
   cleanup();
@@ -84,6 +85,7 @@ describe('reveals and fades', () => {
       <SlideFadeAnimatedSwitcher animation={animation}>
         <p>child</p>
       </SlideFadeAnimatedSwitcher>,
+      { wrapper: WithMotionFeatures },
     );
     const box = document.querySelector<HTMLElement>('[data-slide-fade]')!;
     expect(box.style.height).toBe('0px');
@@ -98,6 +100,7 @@ describe('reveals and fades', () => {
       <FadeAnimatedSwitcher animation={animation}>
         <p>child</p>
       </FadeAnimatedSwitcher>,
+      { wrapper: WithMotionFeatures },
     );
     const layer = screen.getByText('child').parentElement!;
     expect(layer.style.opacity).toBe('0.2');

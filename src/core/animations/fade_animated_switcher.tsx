@@ -1,4 +1,4 @@
-import { motion, type MotionValue } from 'motion/react';
+import { m, type MotionValue } from 'motion/react';
 import type { ReactNode } from 'react';
 
 export interface FadeAnimatedSwitcherProps {
@@ -9,5 +9,5 @@ export interface FadeAnimatedSwitcherProps {
 
 /** The child at the opacity the caller's animation gives. */
 export function FadeAnimatedSwitcher({ animation, children }: FadeAnimatedSwitcherProps) {
-  return <motion.div style={{ opacity: animation }}>{children}</motion.div>;
+  return <m.div style={{ opacity: animation }}>{children}</m.div>;
 }

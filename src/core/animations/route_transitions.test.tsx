@@ -3,6 +3,7 @@ import { motionValue } from 'motion/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sharedAxisCustomTransition } from './shared_axis_custom_transition';
 import { SharedFadeCustomTransition } from './shared_fade_custom_transition';
+import { WithMotionFeatures } from '../../test/with_motion_features';
 
 function layersOf(page: HTMLElement): HTMLElement[] {
   const layers: HTMLElement[] = [];
@@ -21,6 +22,7 @@ describe('route transitions on screen', () => {
       <Horizontal primary={primary} secondary={secondary}>
         <p>page</p>
       </Horizontal>,
+      { wrapper: WithMotionFeatures },
     );
     const [outer, middle, inner] = layersOf(screen.getByText('page'));
     expect(outer.style.opacity).toBe('0');
@@ -45,6 +47,7 @@ describe('route transitions on screen', () => {
       <Vertical primary={motionValue(0)} secondary={motionValue(0)}>
         <p>page</p>
       </Vertical>,
+      { wrapper: WithMotionFeatures },
     );
     const [outer] = layersOf(screen.getByText('page'));
     await waitFor(() => expect(outer.style.transform).toBe('translateY(30px)'));
@@ -62,6 +65,7 @@ describe('route transitions on screen', () => {
       <SharedFadeCustomTransition primary={primary} secondary={secondary}>
         <p>page</p>
       </SharedFadeCustomTransition>,
+      { wrapper: WithMotionFeatures },
     );
     const layer = screen.getByText('page').parentElement!;
     for (const value of [0.4, 1, 0.25]) {

@@ -1,4 +1,4 @@
-import { motion, motionValue, type MotionValue } from 'motion/react';
+import { m, motionValue, type MotionValue } from 'motion/react';
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { RouteTransition, RouteTransitionProps } from '../../kit/route_transition';
 import { sharedAxisLayers, type SharedAxisLayers, type SharedAxisType } from './shared_axis_motion';
@@ -20,11 +20,11 @@ export function SharedAxisCustomTransition({ type, primary, secondary, children 
   const values = useSharedAxisValues(primary, secondary);
   const axis = type === 'horizontal' ? 'x' : 'y';
   return (
-    <motion.div style={{ ...filled, opacity: values.outerOpacity, [axis]: values.outerOffset }} data-shared-axis={type}>
-      <motion.div style={{ ...filled, opacity: values.middleOpacity, [axis]: values.middleOffset }}>
-        <motion.div style={{ ...fill, [axis]: values.innerOffset }}>{children}</motion.div>
-      </motion.div>
-    </motion.div>
+    <m.div style={{ ...filled, opacity: values.outerOpacity, [axis]: values.outerOffset }} data-shared-axis={type}>
+      <m.div style={{ ...filled, opacity: values.middleOpacity, [axis]: values.middleOffset }}>
+        <m.div style={{ ...fill, [axis]: values.innerOffset }}>{children}</m.div>
+      </m.div>
+    </m.div>
   );
 }
 

@@ -1,11 +1,11 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import type { RouteTransitionProps } from '../../kit/route_transition';
 
 /** A plain fade: the page's opacity is its own progress; the page above changes nothing. */
 export function SharedFadeCustomTransition({ primary, children }: RouteTransitionProps) {
   return (
-    <motion.div style={{ position: 'absolute', inset: 0, opacity: primary }} data-shared-fade="">
+    <m.div style={{ position: 'absolute', inset: 0, opacity: primary }} data-shared-fade="">
       {children}
-    </motion.div>
+    </m.div>
   );
 }

@@ -1,4 +1,4 @@
-import { motion, useMotionValue, useTransform, type MotionValue } from 'motion/react';
+import { m, useMotionValue, useTransform, type MotionValue } from 'motion/react';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Curves, type Curve } from './curves';
 import { slideFadeHeight } from './slide_fade_motion';
@@ -30,13 +30,13 @@ export function SlideFadeAnimatedSwitcher({ animation, curve = Curves.easeOutBac
   }, [childHeight]);
   const height = useTransform(() => slideFadeHeight(childHeight.get(), animation.get(), curve));
   return (
-    <motion.div
+    <m.div
       style={{ height, overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
       data-slide-fade=""
     >
-      <motion.div ref={child} style={{ flex: 'none', opacity: animation }}>
+      <m.div ref={child} style={{ flex: 'none', opacity: animation }}>
         {children}
-      </motion.div>
-    </motion.div>
+      </m.div>
+    </m.div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { BrowserHistory } from '../../kit/browser_history';
+import { MotionFeatures } from '../../kit/motion_features';
 import { createNavigator, type Navigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { CustomTheme } from '../../uikit/themes/custom_theme';
@@ -19,8 +20,10 @@ export function FailureApp({ navigator, onDrawn }: { navigator: Navigator; onDra
     onDrawn?.();
   }, [onDrawn]);
   return (
-    <CustomTheme>
-      <NavigatorView navigator={navigator} />
-    </CustomTheme>
+    <MotionFeatures>
+      <CustomTheme>
+        <NavigatorView navigator={navigator} />
+      </CustomTheme>
+    </MotionFeatures>
   );
 }

@@ -1,4 +1,4 @@
-import { AnimatePresence, motion } from 'motion/react';
+import { AnimatePresence, m } from 'motion/react';
 import { VectorIcon } from './vector_icon';
 
 export interface CrossFadeIconProps {
@@ -13,7 +13,7 @@ export interface CrossFadeIconProps {
 export function CrossFadeIcon({ icon, size, durationMs, opacity = 1 }: CrossFadeIconProps) {
   const duration = durationMs / 1000;
   return (
-    <motion.span
+    <m.span
       style={{ position: 'relative', display: 'block', width: size, height: size }}
       initial={false}
       animate={{ opacity }}
@@ -21,7 +21,7 @@ export function CrossFadeIcon({ icon, size, durationMs, opacity = 1 }: CrossFade
       data-icon-opacity={opacity}
     >
       <AnimatePresence initial={false}>
-        <motion.span
+        <m.span
           key={icon}
           style={{ position: 'absolute', inset: 0 }}
           initial={{ opacity: 0 }}
@@ -30,8 +30,8 @@ export function CrossFadeIcon({ icon, size, durationMs, opacity = 1 }: CrossFade
           transition={{ duration, ease: 'linear' }}
         >
           <VectorIcon icon={icon} width={size} />
-        </motion.span>
+        </m.span>
       </AnimatePresence>
-    </motion.span>
+    </m.span>
   );
 }

@@ -1,4 +1,4 @@
-import { motion, motionValue, useTransform } from 'motion/react';
+import { m, motionValue, useTransform } from 'motion/react';
 import { useContext, type ReactNode } from 'react';
 import { RouteEntryContext } from '../../kit/navigator_contexts';
 import { arrivingOpacity, departingOpacity } from './hero_flight_opacity';
@@ -23,8 +23,8 @@ export function HeroPromoBoxBackwordForward({ tag, child }: HeroPromoBoxBackword
   const secondary = route?.secondary ?? settled;
   const opacity = useTransform(() => arrivingOpacity(primary.get()) * departingOpacity(secondary.get()));
   return (
-    <motion.div layoutId={`hero-promo-${tag}`} style={{ opacity: route ? opacity : 1 }} data-hero-tag={tag}>
+    <m.div layoutId={`hero-promo-${tag}`} style={{ opacity: route ? opacity : 1 }} data-hero-tag={tag}>
       {child}
-    </motion.div>
+    </m.div>
   );
 }

@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { useEffect, useState } from 'react';
 import { frames } from '../../kit/frames';
 import { Shimmer } from './shimmer';
@@ -21,7 +21,7 @@ export function ShimmerList({ itemHeight, radius, count }: ShimmerListProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }} data-shimmer-list="">
       {Array.from({ length: inserted }, (_, index) => (
-        <motion.div
+        <m.div
           key={index}
           initial={{ opacity: 0 }}
           animate={{ opacity: 1 }}
@@ -30,7 +30,7 @@ export function ShimmerList({ itemHeight, radius, count }: ShimmerListProps) {
           data-shimmer-item=""
         >
           <Shimmer height={itemHeight} radius={radius} />
-        </motion.div>
+        </m.div>
       ))}
     </div>
   );
