@@ -48,7 +48,16 @@ export default tseslint.config(
   {
     files: ['src/**'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/**', 'src/core/logger/**'],
-    rules: { 'no-console': 'error' },
+    rules: {
+      'no-console': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXMemberExpression[object.name='motion']",
+          message: 'Use m.* under MotionFeatures: motion.* brings every animation feature into the first screen.',
+        },
+      ],
+    },
   },
   {
     // Playwright fixtures hand their value on through a function named `use`.

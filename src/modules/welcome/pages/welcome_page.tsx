@@ -1,4 +1,4 @@
-import { motion } from 'motion/react';
+import { m } from 'motion/react';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { tapTakenByControl } from '../../../components/keyboard/takes_tap';
@@ -58,7 +58,7 @@ export const WelcomePage = observer(function WelcomePage() {
         <div className={styles.bars}>
           {controller.videos.map((video, i) => (
             <div key={video.path} className={styles.track} data-bar={i}>
-              <motion.div
+              <m.div
                 className={styles.bar}
                 style={{
                   scaleX:
