@@ -10,6 +10,7 @@ import { fakePlatform } from '../../platform/fake_platform';
 import { LocalIdentity } from '../../platform/identity/local_identity';
 import { installPlatform } from '../../platform/platform';
 import { MemorySecureStore } from '../../platform/storage/memory_secure_store';
+import { AdFrequencyService } from '../ads/services/ad_frequency_service';
 import { CurrentUserService } from '../user/services/current_user_service';
 import { IdentitySession } from '../user/services/identity_session';
 import { StandInHarness } from '../user/testing/stand_in_harness';
@@ -43,6 +44,8 @@ beforeEach(async () => {
   await identity.initializeApp(options);
   installPlatform(fakePlatform({ identity }));
   for (const token of [IdTokenProvider, CurrentUserService, AuthService, SessionTerminator, IdentitySession]) remove(token);
+  // Start-up's step 7: the signed-in hook's ad service paces itself with it.
+  put(AdFrequencyService, new AdFrequencyService(1));
   put(IdTokenProvider, new TokenStorageService(identity));
   put(IdentitySession, identity);
   users = put(CurrentUserService, new CurrentUserService());
@@ -57,7 +60,14 @@ describe('sign-in against the stand-in', () => {
   it('a guest: POST "/auth/sign-in" with "anonymousIdToken": null, then the badge loads', async () => {
     await auth.loginAsAnonymous();
     expect(signInBody()).toEqual({ idToken: expect.any(String), anonymousIdToken: null });
-    expect(standIn.requests).toEqual(['POST /auth/sign-in', 'GET /assets/langs/en', 'GET /badges/me', 'GET /badges']);
+    // The waiting match requests load alongside the badges.
+    expect(standIn.requests.filter((request) => request !== 'GET /matches/waiting')).toEqual([
+      'POST /auth/sign-in',
+      'GET /assets/langs/en',
+      'GET /badges/me',
+      'GET /badges',
+    ]);
+    expect(standIn.requests.filter((request) => request === 'GET /matches/waiting')).toHaveLength(1);
     expect(users.user.value).toMatchObject({ id: identity.currentUser?.uid, anonym: true });
     expect(auth.isAuthorized).toBe(true);
   });

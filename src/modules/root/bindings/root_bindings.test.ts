@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, isRegistered, resetRegistry } from '../../../kit/registry';
+import { find, isRegistered, put, resetRegistry } from '../../../kit/registry';
 import { fakePlatform } from '../../../platform/fake_platform';
 import { installPlatform } from '../../../platform/platform';
 import { LocalZone } from '../../../platform/timezone/local_zone';
@@ -14,6 +14,8 @@ import { lottieCache } from '../../../core/utils/lottie_cache';
 import { ScreenMetricsService } from '../../../services/screen_metrics_service';
 import { SecureStorageService } from '../../../services/secure_storage_service';
 import { AdFrequencyService } from '../../ads/services/ad_frequency_service';
+import { NotificationService } from '../../notification/notification_service';
+import { UserRepository } from '../../user/user_repository';
 import { rootSteps, RootBindings, type StartupStep } from './root_bindings';
 import { RootException } from './root_exception';
 
@@ -156,6 +158,23 @@ describe('auth step', () => {
     expect(find(IdentitySession)).toBe(layers.identity);
     expect(auth.isAuthorized).toBe(false);
     expect(layers.crashReporter.exceptions).toEqual([]);
+  });
+});
+
+describe('explicit log-out of step 10', () => {
+  it('takes the push token of the registered push service off the server, and none before it is registered', async () => {
+    resetRegistry();
+    const deleted = vi.spyOn(UserRepository.instance, 'deleteFCMToken').mockResolvedValue(undefined);
+    const steps = rootSteps();
+    await RootBindings.dependencies([steps[7], steps[8], steps[9]]);
+    await layers.identity.signInAnonymously();
+    await find(AuthService).logoutWithDeleteFCM();
+    expect(deleted).not.toHaveBeenCalled();
+
+    put(NotificationService, new NotificationService());
+    layers.push.token = 'device-7';
+    await find(AuthService).logoutWithDeleteFCM();
+    expect(deleted).toHaveBeenCalledWith('device-7');
   });
 });
 

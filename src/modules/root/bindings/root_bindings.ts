@@ -9,7 +9,7 @@ import { initLocalization } from '../../../core/locale/localization';
 import { RemoteConfig } from '../../../core/remote_config/remote_config';
 import { lottieCache } from '../../../core/utils/lottie_cache';
 import { TimezoneLocations } from '../../../core/utils/timezone_locations';
-import { put } from '../../../kit/registry';
+import { maybeFind, put } from '../../../kit/registry';
 import { platform } from '../../../platform/platform';
 import { LocalZone } from '../../../platform/timezone/local_zone';
 import { ScreenMetricsService } from '../../../services/screen_metrics_service';
@@ -19,6 +19,7 @@ import { AuthService } from '../../auth/services/auth_service';
 import { TokenStorageService } from '../../auth/services/token_storage_service';
 import { ImagesRepository } from '../../images/images_repository';
 import { ImagesService } from '../../images/services/images_service';
+import { NotificationService } from '../../notification/notification_service';
 import { CurrentUserService } from '../../user/services/current_user_service';
 import { IdentitySession } from '../../user/services/identity_session';
 import { FirebaseBinding } from './firebase_binding';
@@ -114,7 +115,8 @@ function initLocalTimezone(): void {
  */
 async function initAuthServices(): Promise<void> {
   put(IdentitySession, platform().identity);
-  const auth = put(AuthService, new AuthService());
+  // The explicit log-out takes this device's push token off the server; none before the push service is registered.
+  const auth = put(AuthService, new AuthService({ pushToken: async () => (await maybeFind(NotificationService)?.getToken()) ?? null }));
   put(SessionTerminator, auth);
   await auth.verify();
 }

@@ -2,8 +2,15 @@ import { AppWsService } from '../../../core/live_socket/app_ws_service';
 import { AppLogger } from '../../../core/logger/app_logger';
 import { find, isRegistered, put, type Token } from '../../../kit/registry';
 import { hasNavigator, navigator } from '../../../kit/navigator';
+import { AdMobFullScreenService } from '../../ads/services/ad_mob_full_screen_service';
+import { AudioOutputService } from '../../audio/services/audio_output_service';
 import { BadgeService } from '../../badge/services/badge_service';
+import { MatchesRequestsService } from '../../matches/services/matches_requests_service';
+import { NotificationService } from '../../notification/notification_service';
+import { PermissionsService } from '../../permissions/permissions_service';
+import { SubscriptionService } from '../../purchase/services/subscription_service';
 import { ShareAppService } from '../../share_app/services/share_app_service';
+import { CurrentUserService } from '../../user/services/current_user_service';
 
 /** What the signed-in state needs of the auth service it belongs to. */
 export interface SignedInSession {
@@ -23,19 +30,23 @@ export interface SignedInLifecycle {
 export const AuthServiceLifecycle: SignedInLifecycle & {
   _useIfAvailable<T>(token: Token<T>): T | undefined;
 } = {
-  /** Fails with the first failure of the two loads it waits for. */
+  /**
+   * Each step works on the instance the registry holds after its put, which
+   * at a second sign-in in the same run may be the first one's. Fails with the
+   * first failure of the two loads it waits for; a failed push set-up stops it
+   * before anything else is registered.
+   */
   async whenAuthorized(session: SignedInSession): Promise<void> {
-    await setupNotificationService();
+    await put(NotificationService, new NotificationService()).setup();
     connectLiveSocket(session);
-    put(BadgeService, new BadgeService());
-    const badges = find(BadgeService);
+    const badges = put(BadgeService, new BadgeService());
     put(ShareAppService, new ShareAppService(badges));
-    await registerSubscriptionService();
-    await registerAdMobFullScreenService();
-    await registerAudioOutputService();
-    await registerPermissionsService();
+    put(SubscriptionService, new SubscriptionService(find(CurrentUserService)));
+    put(AdMobFullScreenService, new AdMobFullScreenService());
+    put(AudioOutputService, new AudioOutputService());
+    put(PermissionsService, new PermissionsService());
     const badgeLoad = badges.fetchUserBadges();
-    const waitingMatchesLoad = loadWaitingMatches();
+    const waitingMatchesLoad = put(MatchesRequestsService, new MatchesRequestsService()).fetchWaitingMatches();
     await Promise.all([badgeLoad, waitingMatchesLoad]);
   },
 
@@ -43,7 +54,7 @@ export const AuthServiceLifecycle: SignedInLifecycle & {
   async onLogout(): Promise<void> {
     try {
       AuthServiceLifecycle._useIfAvailable(AppWsService)?.disconnect();
-      await clearWaitingMatches();
+      AuthServiceLifecycle._useIfAvailable(MatchesRequestsService)?.clear();
       // Before the first screen (a 401 during start-up) there is nowhere to go; the route guard sends the user on.
       if (hasNavigator() && navigator().currentRoute !== '/sign-in') {
         navigator()
@@ -67,14 +78,3 @@ function connectLiveSocket(session: SignedInSession): void {
     .connect()
     .catch(() => {});
 }
-
-// Steps whose services land with their own features; they register nothing yet.
-const setupNotificationService = awaitingService;
-const registerSubscriptionService = awaitingService;
-const registerAdMobFullScreenService = awaitingService;
-const registerAudioOutputService = awaitingService;
-const registerPermissionsService = awaitingService;
-const loadWaitingMatches = awaitingService;
-const clearWaitingMatches = awaitingService;
-
-async function awaitingService(): Promise<void> {}
