@@ -7,7 +7,7 @@ import { TopNoticesHost } from '../../kit/notices_host';
 import type { RouteDef } from '../../kit/route_def';
 import { AppWsService } from '../../core/live_socket/app_ws_service';
 import { AppLogger } from '../../core/logger/app_logger';
-import { maybeFind } from '../../kit/registry';
+import { find, maybeFind } from '../../kit/registry';
 import { pages as authPages } from '../auth/auth_pages';
 import { MatchesGuard } from '../matches/guards/matches_guard';
 import { pages as matchesPages } from '../matches/matches_pages';
@@ -53,6 +53,12 @@ interface EndToEndHooks {
   /** Events of the live socket since `listenLive()`. */
   readonly liveEvents: { event: string; data: unknown }[];
   listenLive(): boolean;
+  /**
+   * Plays the premium page until it lands: buys the offer through the store's
+   * sheet and, when the server reports the purchase, reloads the user;
+   * resolves with the reloaded user's subscription.
+   */
+  buySubscription(productId: string): Promise<unknown>;
 }
 
 function exposeForEndToEndTests(navigator: Navigator): void {
@@ -63,6 +69,29 @@ function exposeForEndToEndTests(navigator: Navigator): void {
       const socket = maybeFind(AppWsService);
       socket?.stream.listen(({ event, data }) => void hooks.liveEvents.push({ event, data }));
       return socket !== undefined;
+    },
+    async buySubscription(productId) {
+      // Loaded here, so the first screen's code doesn't carry them.
+      const [{ PurchaseRepository }, { SubscriptionPurchaseChannel }, { SubscriptionPurchasedEvent }, { SubscriptionService }, { CurrentUserService }] =
+        await Promise.all([
+          import('../purchase/purchase_repository'),
+          import('../purchase/services/subscription_purchase_channel'),
+          import('../purchase/entities/subscription_event'),
+          import('../purchase/services/subscription_service'),
+          import('../user/services/current_user_service'),
+        ]);
+      const offer = (await PurchaseRepository.instance.fetchSubscriptionProducts()).find((item) => item.id === productId);
+      if (!offer) throw new Error(`No offer ${productId}`);
+      const purchased = new Promise<unknown>((resolve, reject) => {
+        const stop = SubscriptionPurchaseChannel.instance.stream.listen((event) => {
+          if (!(event instanceof SubscriptionPurchasedEvent)) return;
+          stop();
+          const users = find(CurrentUserService);
+          users.fetchCurrentUser().then(() => resolve(users.user.value?.subscription), reject);
+        });
+      });
+      await find(SubscriptionService).buy(offer);
+      return purchased;
     },
   };
   (window as unknown as { __quoxTest: EndToEndHooks }).__quoxTest = hooks;

@@ -1,0 +1,185 @@
+import type { Page, WebSocket } from '@playwright/test';
+import { expect, test, type StandIn } from './fixtures';
+
+interface RouteSeen {
+  name: string;
+  arguments: unknown;
+}
+
+interface Hooks {
+  navigator: {
+    stack: RouteSeen[];
+    currentPage: RouteSeen | undefined;
+    toNamed(name: string, options?: unknown): Promise<unknown>;
+  };
+  buySubscription(productId: string): Promise<unknown>;
+}
+
+type HookWindow = Window & { __quoxTest: Hooks };
+
+const AMARA = 'u-amara';
+
+const chatMessage = (id: string, chatId: string) => ({
+  id,
+  chatId,
+  senderId: 'u-lukas',
+  text: 'Hallo!',
+  createdAt: '2024-06-01T10:00:00.000Z',
+  status: 'SENT',
+});
+
+/** Every request and socket the page opens, in the order it opens them. */
+function recordTraffic(page: Page): { log: string[]; sockets: WebSocket[] } {
+  const log: string[] = [];
+  const sockets: WebSocket[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    log.push(`${request.method()} ${pathname}`);
+  });
+  page.on('websocket', (socket) => {
+    sockets.push(socket);
+    log.push(`WS ${new URL(socket.url()).pathname}`);
+  });
+  return { log, sockets };
+}
+
+async function signInWithGoogle(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'I already have an account' }).click();
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: 'amara.reyes@quox.test' }).click();
+}
+
+const currentPage = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__quoxTest.navigator.currentPage);
+const pageStack = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__quoxTest.navigator.stack.map(({ name, arguments: args }) => ({ name, arguments: args })));
+
+/** Waits until the stand-in holds this user's push token, so pushes reach the page. */
+async function pushTokenRegistered(standIn: StandIn, uid: string): Promise<void> {
+  await expect
+    .poll(async () => (await standIn.control<{ userId: string }[]>('GET', 'users/fcm-tokens')).some((record) => record.userId === uid))
+    .toBe(true);
+  await expect
+    .poll(async () => (await standIn.control<{ registered: { userId: string; connected: boolean }[] }>('GET', 'push/devices')).registered)
+    .toContainEqual({ userId: uid, connected: true });
+}
+
+test('after sign-in: push set-up, the live socket, own badges then all badges, the waiting match requests, and the push token', async ({ page, standIn }) => {
+  const { log } = recordTraffic(page);
+  await signInWithGoogle(page);
+  await expect(page).toHaveURL(/#\/home$/);
+  await pushTokenRegistered(standIn, AMARA);
+
+  const signIn = log.indexOf('POST /auth/sign-in');
+  const after = log.slice(signIn);
+  const at = (entry: string) => {
+    const index = after.indexOf(entry);
+    expect(index, `${entry} in ${after.join(', ')}`).toBeGreaterThanOrEqual(0);
+    return index;
+  };
+  expect(signIn).toBeGreaterThanOrEqual(0);
+  // The ad service, registered after the push set-up and the live socket, loads its first ad before the loads start.
+  expect(at('GET /_platform/ads/interstitial')).toBeLessThan(at('GET /badges/me'));
+  expect(at('GET /badges/me')).toBeLessThan(at('GET /badges'));
+  // Both loads finish before the first signed-in page, whose start registers the token.
+  expect(at('GET /badges')).toBeLessThan(at('POST /users/fcm-token'));
+  expect(at('GET /matches/waiting')).toBeLessThan(at('POST /users/fcm-token'));
+  // The two sockets open once their tokens are read, alongside the loads: the push set-up's device socket and "/live".
+  at('WS /_platform/push');
+  at('WS /live');
+
+  const live = await standIn.control<{ uids: string[] }>('GET', 'live/sockets');
+  expect(live.uids).toEqual([AMARA]);
+});
+
+test('with match requests waiting, "/home" leads to the request deck as the first page', async ({ page, standIn }) => {
+  await standIn.control('POST', 'matches', { targetId: AMARA, initiatorId: 'u-lukas' });
+  await signInWithGoogle(page);
+  await expect(page).toHaveURL(/#\/matches\/requests$/);
+  expect(await currentPage(page)).toMatchObject({ name: '/matches/requests', arguments: { isInitialRoute: true } });
+});
+
+test('a 401 answer replaces every page by the sign-in page and closes the live socket', async ({ page, standIn }) => {
+  const { sockets } = recordTraffic(page);
+  await signInWithGoogle(page);
+  await expect(page).toHaveURL(/#\/home$/);
+  await pushTokenRegistered(standIn, AMARA);
+  const live = sockets.find((socket) => new URL(socket.url()).pathname === '/live');
+  expect(live).toBeDefined();
+  const closed = live!.waitForEvent('close');
+
+  // The next token registration (home's start) is refused as a lost session.
+  await page.route('**/users/fcm-token', (route) =>
+    route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ message: 'Unauthorized' }) }),
+  );
+  await page.evaluate(async () => {
+    const { navigator } = (window as unknown as HookWindow).__quoxTest;
+    void navigator.toNamed('/messenger/chat/c-1');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    void navigator.toNamed('/home');
+  });
+
+  await expect(page).toHaveURL(/#\/sign-in$/);
+  await expect.poll(() => pageStack(page)).toEqual([{ name: '/sign-in', arguments: { isSkipable: true, backLink: '/welcome' } }]);
+  await closed;
+  await expect.poll(async () => (await standIn.control<{ uids: string[] }>('GET', 'live/sockets')).uids).toEqual([]);
+});
+
+test('a chat push in the foreground shows one in-app notice, also when it comes twice', async ({ page, standIn }) => {
+  await signInWithGoogle(page);
+  await expect(page).toHaveURL(/#\/home$/);
+  await pushTokenRegistered(standIn, AMARA);
+
+  const push = { uid: AMARA, type: 'NEW_MESSAGE', payload: chatMessage('msg-1', 'c-7'), title: 'Lukas Brandt', body: 'Hallo!' };
+  await standIn.control('POST', 'push', push);
+  await standIn.control('POST', 'push', push);
+  await expect(page.getByText('Lukas Brandt')).toHaveCount(1);
+  // Give a second notice the time to show, if one were coming.
+  await page.waitForTimeout(800);
+  await expect(page.getByText('Lukas Brandt')).toHaveCount(1);
+});
+
+test('a chat push that launched the app opens its chat through the home guard', async ({ page }) => {
+  await signInWithGoogle(page);
+  await expect(page).toHaveURL(/#\/home$/);
+  // What the push worker leaves for the window a tap on a notification opens.
+  const launch = {
+    at: Date.now(),
+    data: {
+      data: { type: 'NEW_MESSAGE', payload: JSON.stringify(chatMessage('msg-2', 'c-42')) },
+      notification: { title: 'Lukas Brandt', body: 'Hallo!', tag: 'c-42' },
+    },
+  };
+  await page.evaluate(async (entry) => {
+    const cache = await caches.open('quox-push');
+    await cache.put('/launch-message', new Response(JSON.stringify(entry), { headers: { 'Content-Type': 'application/json' } }));
+  }, launch);
+
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/messenger\/chat\/c-42$/);
+  expect(await currentPage(page)).toMatchObject({ name: '/messenger/chat/c-42', arguments: { isInitialRoute: true } });
+  await expect(page.locator('[data-page="messenger-chat"][data-chat-id="c-42"]')).toBeAttached();
+
+  // Used up: the next opening of the app stays on "/home".
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/home$/);
+});
+
+test('confirming a purchase in the local store sends "SUBSCRIPTION_PURCHASED" on the live socket and the user comes back with it', async ({
+  page,
+}) => {
+  const { sockets } = recordTraffic(page);
+  await signInWithGoogle(page);
+  await expect(page).toHaveURL(/#\/home$/);
+  await expect.poll(() => sockets.some((socket) => new URL(socket.url()).pathname === '/live')).toBe(true);
+  const live = sockets.find((socket) => new URL(socket.url()).pathname === '/live')!;
+  const purchasedFrame = live.waitForEvent('framereceived', (frame) => String(frame.payload).includes('"SUBSCRIPTION_PURCHASED"'));
+
+  const bought = page.evaluate(() => (window as unknown as HookWindow).__quoxTest.buySubscription('star_subscription_1month'));
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Subscribe' }).click();
+
+  const frame = JSON.parse(String((await purchasedFrame).payload)) as { event: string; data: { type: string } };
+  expect(frame).toMatchObject({ event: 'SUBSCRIPTION_PURCHASED', data: { type: 'STAR' } });
+  expect(await bought).toEqual({ type: 'star' });
+});
