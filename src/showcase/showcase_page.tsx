@@ -1,5 +1,6 @@
 import { ButtonsSection, DecorationsSection, FieldsSection, LayoutSection } from './controls_section';
 import { FramesSection } from './frames_section';
+import { GesturesSection } from './gestures_section';
 import { MediaSection } from './media_section';
 import { NoticesSection } from './notices_section';
 import { PlaceholdersSection } from './placeholders_section';
@@ -19,6 +20,7 @@ export function ShowcasePage() {
       <PlaceholdersSection />
       <FramesSection />
       <MediaSection />
+      <GesturesSection />
     </main>
   );
 }
