@@ -4,6 +4,7 @@ import { GesturesSection } from './gestures_section';
 import { MediaSection } from './media_section';
 import { NoticesSection } from './notices_section';
 import { PlaceholdersSection } from './placeholders_section';
+import { SheetsSection } from './sheets_section';
 import { ThemeSection } from './theme_section';
 
 /** Every control of the UI kit, section by section. */
@@ -20,6 +21,7 @@ export function ShowcasePage() {
       <PlaceholdersSection />
       <FramesSection />
       <MediaSection />
+      <SheetsSection />
       <GesturesSection />
     </main>
   );

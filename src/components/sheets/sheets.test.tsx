@@ -114,8 +114,9 @@ describe('the sheet route', () => {
     const blur = () => (document.querySelector('[data-sheet-blur]') as HTMLElement).style.backdropFilter;
     expect(layout()).toContain('translateY(100%)');
     await act(async () => run.value.set(1));
-    expect(blur()).toBe('blur(30px)');
-    expect(layout()).toMatch(/translateY\(0%\)|none|^$/);
+    // Motion writes changed values on its next frame.
+    await vi.waitFor(() => expect(blur()).toBe('blur(30px)'));
+    await vi.waitFor(() => expect(layout()).toMatch(/translateY\(0%\)|none|^$/));
   });
 
   it('the sheet curve overshoots to about 1.014 and settles at 1', () => {

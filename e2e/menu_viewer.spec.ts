@@ -1,0 +1,147 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+async function openShowcase(page: Page) {
+  await page.goto('/showcase.html');
+  await expect(page.locator('html[data-showcase-ready]')).toBeAttached();
+}
+
+const log = (page: Page) => page.evaluate(() => window.__showcase!.events.slice());
+const clearLog = (page: Page) => page.evaluate(() => window.__showcase!.clear());
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not drawn');
+  return found;
+}
+
+async function centre(locator: Locator) {
+  const { x, y, width, height } = await box(locator);
+  return { x: x + width / 2, y: y + height / 2 };
+}
+
+/** A finger held down on the spot for `ms`, then lifted. */
+async function longPress(cdp: CDPSession, at: { x: number; y: number }, ms: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A vertical swipe of `dy` px in small steps. */
+async function swipe(cdp: CDPSession, from: { x: number; y: number }, dy: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + i, y: from.y + (dy * i) / steps }] });
+    await new Promise((resolve) => setTimeout(resolve, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function css(locator: Locator, ...properties: string[]) {
+  return locator.evaluate((element, names) => {
+    const style = getComputedStyle(element);
+    return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]));
+  }, properties);
+}
+
+test('a long press on a message lifts it over the blurred page with its menu, and an entry acts once the menu has gone', async ({ page }) => {
+  await openShowcase(page);
+  const cdp = await page.context().newCDPSession(page);
+  const message = page.locator('[data-demo="menu-message"]');
+  await message.scrollIntoViewIfNeeded();
+  const before = await box(message);
+  await clearLog(page);
+
+  // Lifted after 200 ms: nothing opens.
+  await longPress(cdp, await centre(message), 200);
+  await page.waitForTimeout(400);
+  await expect(page.locator('[data-focus-page]')).toHaveCount(0);
+
+  await longPress(cdp, await centre(message), 450);
+  const card = page.locator('[data-focus-card]');
+  await expect(card).toBeVisible();
+  expect(await log(page)).toContain('haptic:20');
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: '.e2e/menu_viewer_menu_open.png' });
+
+  const backdrop = page.locator('[data-focus-backdrop]');
+  expect(await css(backdrop, 'background-color', 'backdrop-filter')).toEqual({ 'background-color': 'rgba(2, 3, 10, 0.6)', 'backdrop-filter': 'blur(10px)' });
+  expect(await css(card, 'background-color', 'border-radius', 'padding-top', 'padding-left', 'row-gap')).toEqual({
+    'background-color': 'rgb(33, 33, 33)',
+    'border-radius': '12px 5px 12px 12px',
+    'padding-top': '12px',
+    'padding-left': '12px',
+    'row-gap': '16px',
+  });
+  const cardBox = await box(card);
+  const lifted = await box(page.locator('[data-focus-lifted]'));
+  expect(Math.round(cardBox.width)).toBe(154);
+  // End side: the view and the card 20 px from the right edge, the card 8 px below the view.
+  expect(Math.round(390 - (lifted.x + lifted.width))).toBe(20);
+  expect(Math.round(390 - (cardBox.x + cardBox.width))).toBe(20);
+  expect(Math.round(cardBox.y - (lifted.y + lifted.height))).toBe(8);
+  expect(Math.round(lifted.y)).toBe(Math.round(before.y));
+
+  await clearLog(page);
+  await page.locator('[data-focus-item="1"]').tap();
+  await expect(page.locator('[data-focus-page]')).toHaveCount(0);
+  expect(await log(page)).toEqual(['haptic:10', 'callback:menu-copy']);
+  // The message is back in its place at full size.
+  await expect.poll(async () => Math.round((await box(message)).width)).toBe(Math.round(before.width));
+});
+
+test('a menu too long to fit below a low message lifts the message until the whole card is on screen', async ({ page }) => {
+  await openShowcase(page);
+  const cdp = await page.context().newCDPSession(page);
+  const message = page.locator('[data-demo="menu-long"]');
+  await message.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+  const before = await box(message);
+  expect(before.y + before.height).toBeGreaterThan(800);
+  await longPress(cdp, await centre(message), 450);
+  const card = page.locator('[data-focus-card]');
+  await expect(card).toBeVisible();
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: '.e2e/menu_viewer_menu_moved_up.png' });
+  const cardBox = await box(card);
+  const lifted = await box(page.locator('[data-focus-lifted]'));
+  expect(lifted.y).toBeLessThan(before.y);
+  expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(844 - 20 + 0.5);
+  expect(Math.round(cardBox.y - (lifted.y + lifted.height))).toBe(8);
+  // A tap on the backdrop only closes.
+  await clearLog(page);
+  await page.touchscreen.tap(40, 40);
+  await expect(page.locator('[data-focus-page]')).toHaveCount(0);
+  expect(await log(page)).toEqual([]);
+});
+
+test('a tap on a picture opens it full screen; a short swipe springs back, a long one and the close button put it back', async ({ page }) => {
+  await openShowcase(page);
+  const cdp = await page.context().newCDPSession(page);
+  const thumb = page.locator('[data-demo="viewer-thumb"]');
+  await thumb.scrollIntoViewIfNeeded();
+  await thumb.tap();
+  const viewer = page.locator('[data-full-screen-page]');
+  await expect(viewer).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '.e2e/menu_viewer_viewer_open.png' });
+  expect(await css(viewer, 'background-color')).toEqual({ 'background-color': 'rgb(0, 0, 0)' });
+  const picture = page.locator('[data-full-screen-page] [data-shared-element]');
+  expect(await box(picture)).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
+
+  // 60 px: springs back.
+  await swipe(cdp, { x: 195, y: 400 }, 60);
+  await expect(viewer).toBeVisible();
+  await page.waitForTimeout(800);
+  expect(Math.round((await box(picture)).y)).toBe(0);
+
+  // 180 px up: closes.
+  await swipe(cdp, { x: 195, y: 500 }, -180);
+  await expect(viewer).toHaveCount(0);
+
+  await thumb.tap();
+  await expect(viewer).toBeVisible();
+  await viewer.getByRole('button', { name: 'Close' }).tap();
+  await expect(viewer).toHaveCount(0);
+  await expect.poll(async () => Math.round((await box(thumb.locator('[data-shared-element]'))).width)).toBe(160);
+});

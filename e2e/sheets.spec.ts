@@ -1,0 +1,188 @@
+import { expect, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+
+async function openSheetsSection(page: Page) {
+  await page.goto('/showcase.html');
+  await expect(page.locator('html[data-showcase-ready]')).toBeAttached();
+  await page.locator('[data-section="sheets"]').scrollIntoViewIfNeeded();
+}
+
+// The showcase's result views play their heavy pulses on their own; they are not the sheets'.
+const log = (page: Page) => page.evaluate(() => window.__showcase!.events.filter((event) => event !== 'haptic:40'));
+const clearLog = (page: Page) => page.evaluate(() => window.__showcase!.clear());
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not drawn');
+  return found;
+}
+
+async function css(locator: Locator, ...properties: string[]) {
+  return locator.evaluate((element, names) => {
+    const style = getComputedStyle(element);
+    return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]));
+  }, properties);
+}
+
+/** Taps a demo button and waits for the sheet to come to rest (600 ms along its curve). */
+async function openSheet(page: Page, demo: string) {
+  await page.locator(`[data-demo="${demo}"]`).tap();
+  const sheet = page.locator('[data-app-modal-bottom-sheet], [data-draggable-scrollable-sheet]').first();
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(750);
+  return sheet;
+}
+
+async function waitClosed(page: Page) {
+  await expect(page.locator('[data-sheet-stage]')).toHaveCount(0);
+}
+
+/** A finger pressed at `from`, moved in small steps to `to`, and lifted. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 16) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let step = 1; step <= steps; step++) {
+    const x = from.x + ((to.x - from.x) * step) / steps;
+    const y = from.y + ((to.y - from.y) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(50);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a confirmation sheet rises over the blurred page, ignores taps beside it and closes by its close circle', async ({ page }) => {
+  await openSheetsSection(page);
+  await clearLog(page);
+  const sheet = await openSheet(page, 'sheet-confirm');
+  await page.screenshot({ path: '.e2e/sheets_confirm.png' });
+
+  // The card sits 20 px in from both sides of the phone, its lower edge on the bottom gap above the screen's edge.
+  const card = await box(sheet);
+  expect(card.x).toBe(20);
+  expect(card.width).toBe(350);
+  expect(Math.round(card.y + card.height)).toBe(844);
+  expect(await css(page.locator('[data-sheet-blur]'), 'backdrop-filter')).toEqual({ 'backdrop-filter': 'blur(30px)' });
+  expect(await css(page.locator('[data-sheet-barrier]'), 'background-color', 'opacity')).toEqual({
+    'background-color': 'rgba(84, 84, 84, 0.157)',
+    opacity: '1',
+  });
+
+  const header = await box(sheet.locator('[data-modal-header]'));
+  expect(header).toMatchObject({ x: 20, width: 350, height: 28 });
+  const title = sheet.locator('[data-sheet-title]');
+  expect(await css(title, 'font-size', 'font-weight', 'color', 'padding-top', 'padding-bottom')).toEqual({
+    'font-size': '16px',
+    'font-weight': '600',
+    color: 'rgb(255, 255, 255)',
+    'padding-top': '20px',
+    'padding-bottom': '32px',
+  });
+  expect(await css(sheet.locator('[data-sheet-content]'), 'border-bottom-left-radius', 'border-top-left-radius', 'background-color')).toEqual({
+    'border-bottom-left-radius': '24px',
+    'border-top-left-radius': '0px',
+    'background-color': 'rgb(0, 0, 0)',
+  });
+
+  // Secondary on the left, 16 px, primary on the right, each 62 high, 24 px below the card.
+  const secondary = await box(sheet.locator('[data-sheet-slot="secondary"] button'));
+  const primary = await box(sheet.locator('[data-sheet-slot="primary"] button'));
+  const content = await box(sheet.locator('[data-sheet-content]'));
+  expect(secondary.height).toBe(62);
+  expect(primary.height).toBe(62);
+  expect(Math.round(primary.x - (secondary.x + secondary.width))).toBe(16);
+  expect(Math.round(secondary.y - (content.y + content.height))).toBe(24);
+
+  const close = await box(sheet.locator('[data-sheet-close]'));
+  expect(close).toMatchObject({ width: 32, height: 32 });
+  expect(Math.round(card.x + card.width - (close.x + close.width))).toBe(20);
+  // The band is drawn 2 px below its place; the circle is placed from the band's place.
+  expect(Math.round(close.y - card.y)).toBe(20);
+  expect(Math.round(header.y - card.y)).toBe(2);
+
+  // A tap on the blurred page above the sheet does nothing.
+  await page.touchscreen.tap(195, 60);
+  await page.waitForTimeout(200);
+  await expect(sheet).toBeVisible();
+  expect(await log(page)).toEqual([]);
+
+  await sheet.locator('[data-sheet-close]').tap();
+  await waitClosed(page);
+  expect(await log(page)).toEqual(['haptic:10', 'sheet:confirm:undefined']);
+});
+
+test('a sheet closes with the answer its content gives, and a refusing primary keeps it open', async ({ page }) => {
+  await openSheetsSection(page);
+  await clearLog(page);
+  const answer = await openSheet(page, 'sheet-answer');
+  await answer.locator('[data-demo="answer-yes"]').tap();
+  await waitClosed(page);
+  expect(await log(page)).toEqual(['sheet:answer:yes']);
+
+  await clearLog(page);
+  const magic = await openSheet(page, 'sheet-magic');
+  await page.screenshot({ path: '.e2e/sheets_magic.png' });
+  // Reversed: primary, gap, magic.
+  const slots = await magic.locator('[data-sheet-slot]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-sheet-slot')));
+  expect(slots).toEqual(['primary', 'gap', 'magic']);
+  expect((await box(magic.locator('[data-sheet-slot="magic"] button'))).height).toBe(62);
+  await magic.getByText('Later').tap();
+  await page.waitForTimeout(700);
+  await expect(magic).toBeVisible();
+  await magic.getByText('Get Star').tap();
+  await waitClosed(page);
+  expect((await log(page)).at(-1)).toBe('sheet:magic:undefined');
+});
+
+test('dragging the draggable area down to its smallest size closes the sheet', async ({ page }) => {
+  await openSheetsSection(page);
+  await clearLog(page);
+  const area = await openSheet(page, 'sheet-drag');
+  expect((await box(area)).height).toBeCloseTo(844 * 0.86, 0);
+  await page.screenshot({ path: '.e2e/sheets_drag.png' });
+  const handle = await box(area.locator('[data-drag-handle]'));
+  const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+  // Up first: it grows to 0.98 and no further.
+  await touchDrag(page, from, { x: from.x, y: from.y - 300 });
+  expect((await box(area)).height).toBeCloseTo(844 * 0.98, 0);
+  await expect(page.locator('[data-sheet-stage]')).toHaveCount(1);
+  const top = await box(area.locator('[data-drag-handle]'));
+  await touchDrag(page, { x: from.x, y: top.y + 10 }, { x: from.x, y: top.y + 400 });
+  await waitClosed(page);
+  await page.waitForTimeout(200);
+  const events = await log(page);
+  expect(events).toContain('sheet:drag:undefined');
+  // Medium pulses at the 20 % steps of the area's size.
+  expect(events.filter((event) => event === 'haptic:20').length).toBeGreaterThan(0);
+});
+
+test('the audio-output chooser lists the devices and switches to the one tapped', async ({ page }) => {
+  await openSheetsSection(page);
+  await clearLog(page);
+  const sheet = await openSheet(page, 'sheet-audio');
+  await page.screenshot({ path: '.e2e/sheets_audio.png' });
+  await expect(sheet.locator('[data-sheet-title]')).toHaveText('Choose a device');
+  const tiles = sheet.locator('[data-audio-device]');
+  await expect(tiles).toHaveText(['Speaker', 'Wired headset', 'Buds Pro', 'Buds Pro (calls)']);
+  expect(await css(tiles.first().locator('span').first(), 'color', 'font-size')).toEqual({ color: 'rgb(255, 255, 255)', 'font-size': '16px' });
+  expect(await css(tiles.nth(1).locator('span').first(), 'color')).toEqual({ color: 'rgb(201, 201, 201)' });
+  expect(await tiles.first().locator('[data-checkmark]').boundingBox()).toMatchObject({ width: 24, height: 24 });
+  expect(await css(page.locator('[data-sheet-barrier]'), 'background-color')).toEqual({ 'background-color': 'rgba(84, 84, 84, 0.08)' });
+
+  // The current device: nothing happens.
+  await tiles.first().tap();
+  await page.waitForTimeout(300);
+  await expect(sheet).toBeVisible();
+
+  // The sheet closes first, then the route switches.
+  await tiles.nth(2).tap();
+  await waitClosed(page);
+  expect((await log(page)).at(-1)).toBe('sheet:audio:undefined');
+
+  // Both entries of the Bluetooth device (one id before the "-") now show as current.
+  const again = await openSheet(page, 'sheet-audio');
+  const current = again.locator('[data-audio-device][data-current]');
+  await expect(current).toHaveText(['Buds Pro', 'Buds Pro (calls)']);
+  await page.screenshot({ path: '.e2e/sheets_audio_bluetooth.png' });
+});

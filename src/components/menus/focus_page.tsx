@@ -1,0 +1,154 @@
+import { observer } from 'mobx-react-lite';
+import { m, useMotionValue, useTransform } from 'motion/react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { Curves } from '../../core/animations/curves';
+import { haptics } from '../../core/utils/haptics';
+import { RouteEntryContext } from '../../kit/navigator_contexts';
+import { motionAnimator } from '../../kit/progress_animator';
+import { useNavigator } from '../../kit/use_navigator';
+import type { FocusMenuItem } from './focus_menu_item';
+import { focusMenuCardWidth, focusMenuPlacement, type FocusMenuPlacement, type FocusMenuSide } from './focus_menu_placement';
+import styles from './focus_menu.module.css';
+
+export type FocusMenuAlignment = 'topLeft' | 'topRight';
+
+export interface FocusPageProps {
+  readonly focusTag: unknown;
+  readonly menuAlignment: FocusMenuAlignment;
+  readonly menuBorderRadius: string;
+  readonly side: FocusMenuSide;
+  readonly items: readonly FocusMenuItem[];
+  readonly offset: number;
+  /** A second copy of the wrapped view. */
+  readonly child: ReactNode;
+  /** Where the wrapped view was drawn when the menu opened, in the viewport. */
+  readonly childBox: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+}
+
+const sheetInMs = 300;
+const sheetOutMs = 200;
+const childInMs = 300;
+const flight = { layout: { duration: 0.3, ease: [0.4, 0, 0.2, 1] as const } };
+
+/** The layout id that the wrapped view and its lifted copy share, so the view flies between them. */
+export function focusLayoutId(focusTag: unknown): string {
+  return `focus-menu:${String(focusTag)}`;
+}
+
+/**
+ * The opened context menu: the page beneath blurred and darkened, the view
+ * lifted at its place (higher when the card wouldn't fit below it) and the
+ * card of entries unfolding 8 px under it.
+ */
+export const FocusPage = observer(function FocusPage({ focusTag, menuAlignment, menuBorderRadius, side, items, offset, child, childBox }: FocusPageProps) {
+  const nav = useNavigator();
+  const route = useContext(RouteEntryContext);
+  const page = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const [placement, setPlacement] = useState<FocusMenuPlacement>();
+  const sheet = useMotionValue(0);
+  const sheetScale = useTransform(sheet, Curves.easeOutBack);
+  const sheetOpacity = useMotionValue(1);
+  const lift = useMotionValue(0);
+  const childScale = useTransform(lift, (t) => 0.95 + 0.05 * Curves.easeOutBack(t));
+  const closing = useRef<Promise<void> | undefined>(undefined);
+  // The finger that opened the menu lifts over this page, and the browser
+  // turns that release into a click here: only a touch that began on this page counts.
+  const touched = useRef(false);
+  const ownTap = (event: MouseEvent) => touched.current || event.detail === 0;
+
+  useLayoutEffect(() => {
+    const screen = page.current!.getBoundingClientRect();
+    setPlacement(
+      focusMenuPlacement({
+        child: { ...childBox, x: childBox.x - screen.left, y: childBox.y - screen.top },
+        screen: { width: screen.width, height: screen.height },
+        cardHeight: card.current!.offsetHeight,
+        side,
+        offset,
+      }),
+    );
+  }, [childBox, side, offset]);
+
+  useEffect(() => {
+    const sheetRun = motionAnimator(sheet, 1, sheetInMs);
+    const childRun = motionAnimator(lift, 1, childInMs);
+    return () => {
+      sheetRun.stop();
+      childRun.stop();
+    };
+  }, [sheet, lift]);
+
+  const closeMenu = (): Promise<void> => {
+    closing.current ??= (async () => {
+      await Promise.all([
+        motionAnimator(sheet, 0, sheetOutMs * sheet.get()).finished,
+        motionAnimator(sheetOpacity, 0, sheetOutMs * sheetOpacity.get()).finished,
+      ]);
+      // Something opened above the menu meanwhile: that isn't ours to pop.
+      if (!route || nav.top?.id === route.id) nav.back();
+    })();
+    return closing.current;
+  };
+
+  const tapItem = (item: FocusMenuItem) => async (event: MouseEvent) => {
+    event.stopPropagation();
+    if (closing.current || !ownTap(event)) return;
+    haptics.light();
+    await closeMenu();
+    item.onTap();
+  };
+
+  // Once the menu is leaving, the view in the page beneath takes the shared
+  // element back, and flies home while this page fades.
+  const leaving = route?.status === 'leaving';
+  const horizontal = (at: { left?: number; right?: number }) => (at.left !== undefined ? { left: at.left } : { right: at.right });
+
+  return (
+    <div ref={page} className={styles.page} data-focus-page="" onPointerDown={() => (touched.current = true)}
+      onClick={(event) => ownTap(event) && !handledByLiftedView(event) && void closeMenu()}
+    >
+      <div className={styles.backdrop} data-focus-backdrop="" />
+      {placement && !leaving && (
+        <m.div
+          layoutId={focusLayoutId(focusTag)}
+          transition={flight}
+          className={styles.lifted}
+          data-focus-lifted=""
+          style={{ top: placement.view.top, ...horizontal(placement.view), width: childBox.width, height: placement.view.height }}
+        >
+          <m.div style={{ scale: childScale }}>{child}</m.div>
+        </m.div>
+      )}
+      <m.div
+        ref={card}
+        role="menu"
+        className={styles.card}
+        data-focus-card=""
+        style={{
+          width: focusMenuCardWidth,
+          borderRadius: menuBorderRadius,
+          top: placement?.card.top ?? 0,
+          ...(placement ? horizontal(placement.card) : { left: 0 }),
+          visibility: placement ? 'visible' : 'hidden',
+          scale: sheetScale,
+          opacity: sheetOpacity,
+          transformOrigin: menuAlignment === 'topRight' ? 'top right' : 'top left',
+        }}
+      >
+        {items.map((item, index) => (
+          <div key={index} role="menuitem" className={styles.item} data-focus-item={index} onClick={tapItem(item)}>
+            {item.row}
+          </div>
+        ))}
+      </m.div>
+    </div>
+  );
+});
+
+/** A control of the lifted view (its "more" button, a link) keeps its own tap. */
+function handledByLiftedView(event: MouseEvent): boolean {
+  const target = event.target as Element;
+  const control = target.closest?.('button, a[href], input, [role="button"]');
+  return !!control && !!control.closest('[data-focus-lifted]');
+}
