@@ -2,6 +2,7 @@ import { ButtonsSection, DecorationsSection, FieldsSection, LayoutSection } from
 import { FramesSection } from './frames_section';
 import { GesturesSection } from './gestures_section';
 import { MediaSection } from './media_section';
+import { MenuViewerSection } from './menu_viewer_section';
 import { NoticesSection } from './notices_section';
 import { PlaceholdersSection } from './placeholders_section';
 import { SheetsSection } from './sheets_section';
@@ -22,6 +23,7 @@ export function ShowcasePage() {
       <FramesSection />
       <MediaSection />
       <SheetsSection />
+      <MenuViewerSection />
       <GesturesSection />
     </main>
   );
