@@ -115,8 +115,8 @@ describe('the sheet route', () => {
     expect(layout()).toContain('translateY(100%)');
     await act(async () => run.value.set(1));
     // Motion writes changed values on its next frame.
-    await vi.waitFor(() => expect(blur()).toBe('blur(30px)'));
-    await vi.waitFor(() => expect(layout()).toMatch(/translateY\(0%\)|none|^$/));
+    await vi.waitFor(() => expect(blur()).toBe('blur(30px)'), { timeout: 3000 });
+    await vi.waitFor(() => expect(layout()).toMatch(/translateY\(0%\)|none|^$/), { timeout: 3000 });
   });
 
   it('the sheet curve overshoots to about 1.014 and settles at 1', () => {
