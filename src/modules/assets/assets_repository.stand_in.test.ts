@@ -1,27 +1,13 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../server/app';
-import { fakePlatform } from '../../platform/fake_platform';
-import { installPlatform } from '../../platform/platform';
-import { StandInHarness } from '../user/testing/stand_in_harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standInForFile } from '../user/testing/stand_in_harness';
 import { AssetsRepository } from './assets_repository';
 
-let server: RunningServer;
-let standIn: StandInHarness;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-  installPlatform(fakePlatform());
-  standIn = new StandInHarness(server.url);
-});
-afterAll(async () => {
-  standIn.dispose();
-  await server.close();
-});
+const stand = standInForFile();
 beforeEach(async () => {
-  await standIn.reset();
-  await standIn.signIn('u-amara');
+  await stand.harness.reset();
+  await stand.harness.signIn('u-amara');
 });
 
 describe('languages and topics against the stand-in', () => {
@@ -49,7 +35,7 @@ describe('languages and topics against the stand-in', () => {
     ['languages', () => AssetsRepository.instance.fetchLangs(), 'Failed to fetch langs.'],
     ['topics', () => AssetsRepository.instance.fetchAllLanguagePurposes(), 'Failed to fetch language purposes'],
   ])('replaces a failed load of the %s by its fixed message', async (_case, load, message) => {
-    standIn.signOut();
+    stand.harness.signOut();
     const error = (await load().catch((e: unknown) => e)) as Error;
     expect(error.message).toBe(message);
     expect(isAxiosError(error)).toBe(false);

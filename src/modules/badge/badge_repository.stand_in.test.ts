@@ -1,29 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../server/app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { put, remove } from '../../kit/registry';
-import { fakePlatform } from '../../platform/fake_platform';
-import { installPlatform } from '../../platform/platform';
 import { CurrentUserService } from '../user/services/current_user_service';
-import { StandInHarness } from '../user/testing/stand_in_harness';
+import { standInForFile } from '../user/testing/stand_in_harness';
 import { BadgeRepository } from './badge_repository';
 import { BadgeService } from './services/badge_service';
 
-let server: RunningServer;
-let standIn: StandInHarness;
+const stand = standInForFile();
 let currentUser: CurrentUserService;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-  installPlatform(fakePlatform());
-  standIn = new StandInHarness(server.url);
-});
-afterAll(async () => {
-  standIn.dispose();
-  await server.close();
-});
 beforeEach(async () => {
-  await standIn.reset();
+  await stand.harness.reset();
   remove(CurrentUserService);
   currentUser = put(CurrentUserService, new CurrentUserService());
 });
@@ -32,7 +18,7 @@ const repository = () => BadgeRepository.instance;
 
 describe('BadgeRepository against the stand-in', () => {
   it('lists all badges and the own ones as identical records', async () => {
-    await standIn.signIn('u-lukas');
+    await stand.harness.signIn('u-lukas');
     const all = await repository().fetchBadges();
     const own = await repository().fetchUserBadges();
     expect(all.map((badge) => badge.key)).toEqual(['crystal_of_unity', 'star']);
@@ -41,14 +27,14 @@ describe('BadgeRepository against the stand-in', () => {
   });
 
   it('sets and revokes the primary badge', async () => {
-    await standIn.signIn('u-lukas');
+    await stand.harness.signIn('u-lukas');
     await repository().setPrimaryBadge('b-crystal');
     await currentUser.fetchCurrentUser();
     expect(currentUser.user.value?.badge?.key).toBe('crystal_of_unity');
     await repository().revokeUserPrimaryBadge();
     await currentUser.fetchCurrentUser();
     expect(currentUser.user.value?.badge).toBeUndefined();
-    expect(standIn.requests.filter((line) => line.includes('badges'))).toEqual([
+    expect(stand.harness.requests.filter((line) => line.includes('badges'))).toEqual([
       'PATCH /badges/b-crystal/set-primary',
       'DELETE /badges/delete-primary',
     ]);
@@ -61,23 +47,23 @@ describe('BadgeRepository against the stand-in', () => {
     ['revokeUserPrimaryBadge', () => repository().revokeUserPrimaryBadge(), 'Failed to revoke user badges.'],
     ['issueReferralBadge', () => repository().issueReferralBadge(), 'Failed to fetch issue refferal bage to user.'],
   ])('%s replaces an HTTP failure by its fixed message', async (_name, call, message) => {
-    standIn.signOut();
+    stand.harness.signOut();
     const error = (await call().catch((e: unknown) => e)) as Error;
     expect(error).toEqual(new Error(message));
   });
 
   it('replaces a refused primary badge (not owned) by the fixed message', async () => {
-    await standIn.signIn('u-priya');
+    await stand.harness.signIn('u-priya');
     await expect(repository().setPrimaryBadge('b-star')).rejects.toEqual(new Error('Failed to fetch all user badges.'));
   });
 });
 
 describe('BadgeService against the stand-in', () => {
   it('loads the own badges, then all badges', async () => {
-    await standIn.signIn('u-amara');
+    await stand.harness.signIn('u-amara');
     const service = new BadgeService();
     await service.fetchUserBadges();
-    expect(standIn.requests).toEqual(['GET /badges/me', 'GET /badges']);
+    expect(stand.harness.requests).toEqual(['GET /badges/me', 'GET /badges']);
     expect(service.userBadges.value.map((badge) => badge.key)).toEqual(['crystal_of_unity']);
     expect(service.allBadges.value).toHaveLength(2);
     expect([service.hasCrystalBadge, service.hasStarBadge]).toEqual([true, false]);
@@ -85,10 +71,10 @@ describe('BadgeService against the stand-in', () => {
   });
 
   it('issues the referral badge, then reloads the badges and the user', async () => {
-    await standIn.signIn('u-priya');
+    await stand.harness.signIn('u-priya');
     const service = new BadgeService();
     await service.issueReferralBadge();
-    expect(standIn.requests).toEqual([
+    expect(stand.harness.requests).toEqual([
       'POST /referral/share-app',
       'GET /badges/me',
       'GET /badges',
@@ -101,12 +87,12 @@ describe('BadgeService against the stand-in', () => {
   });
 
   it('keeps the lists and reloads nothing when a load fails', async () => {
-    standIn.signOut();
+    stand.harness.signOut();
     const service = new BadgeService();
     await expect(service.fetchUserBadges()).rejects.toThrow('Failed to fetch all user badges.');
-    expect(standIn.requests).toEqual(['GET /badges/me']);
+    expect(stand.harness.requests).toEqual(['GET /badges/me']);
     await expect(service.issueReferralBadge()).rejects.toThrow('Failed to fetch issue refferal bage to user.');
-    expect(standIn.requests).toEqual(['GET /badges/me', 'POST /referral/share-app']);
+    expect(stand.harness.requests).toEqual(['GET /badges/me', 'POST /referral/share-app']);
     expect(currentUser.user.value).toBeUndefined();
   });
 });

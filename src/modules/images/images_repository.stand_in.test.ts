@@ -1,12 +1,10 @@
 // @vitest-environment node
 import axios, { isAxiosError } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../server/app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startServer } from '../../../server/app';
 import { resetTopNotices } from '../../kit/notices';
-import { fakePlatform } from '../../platform/fake_platform';
-import { installPlatform } from '../../platform/platform';
 import { shownNotice } from '../user/testing/shown_notice';
-import { StandInHarness } from '../user/testing/stand_in_harness';
+import { standInForFile } from '../user/testing/stand_in_harness';
 import { ImagesRepository } from './images_repository';
 import { ImagesService } from './services/images_service';
 
@@ -16,21 +14,10 @@ const png = Uint8Array.from(
   (c) => c.charCodeAt(0),
 );
 
-let server: RunningServer;
-let standIn: StandInHarness;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-  installPlatform(fakePlatform());
-  standIn = new StandInHarness(server.url);
-});
-afterAll(async () => {
-  standIn.dispose();
-  await server.close();
-});
+const stand = standInForFile();
 beforeEach(async () => {
-  await standIn.reset();
-  await standIn.signIn('u-priya');
+  await stand.harness.reset();
+  await stand.harness.signIn('u-priya');
   resetTopNotices();
 });
 
@@ -41,7 +28,7 @@ describe('picture upload against the stand-in', () => {
     const image = await service.uploadImage('avatar', new File([png], 'cache/picker/photo.png'), {
       onUploadProgress: (sent, total) => progress.push([sent, total]),
     });
-    expect(standIn.requests).toEqual(['POST /images/upload']);
+    expect(stand.harness.requests).toEqual(['POST /images/upload']);
     expect(image?.id).toMatch(/\S/);
     expect(image?.id).not.toContain('photo');
     expect(progress.at(-1)?.[0]).toBe(progress.at(-1)?.[1]);

@@ -1,7 +1,11 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
+import { afterAll, beforeAll } from 'vitest';
+import { startServer, type RunningServer } from '../../../../server/app';
 import { IdTokenProvider } from '../../../core/http/id_token_provider';
 import { MainHttpClient } from '../../../core/http/main_http_client';
 import { put, remove } from '../../../kit/registry';
+import { fakePlatform } from '../../../platform/fake_platform';
+import { installPlatform } from '../../../platform/platform';
 
 /**
  * Node's HTTP adapter of axios labels a bodiless POST or PATCH as a form, which
@@ -83,4 +87,32 @@ export class StandInHarness {
     remove(IdTokenProvider);
     MainHttpClient.resetForTests();
   }
+}
+
+/**
+ * Starts a stand-in for a test file, with the platform fakes installed and a
+ * harness pointed at it; both are there from the file's first test on.
+ */
+export function standInForFile(): { readonly server: RunningServer; readonly harness: StandInHarness } {
+  let server: RunningServer | undefined;
+  let harness: StandInHarness | undefined;
+  beforeAll(async () => {
+    server = await startServer({ port: 0, testMode: true });
+    installPlatform(fakePlatform());
+    harness = new StandInHarness(server.url);
+  });
+  afterAll(async () => {
+    harness?.dispose();
+    await server?.close();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('The stand-in starts before the first test.');
+      return server;
+    },
+    get harness() {
+      if (!harness) throw new Error('The stand-in starts before the first test.');
+      return harness;
+    },
+  };
 }
