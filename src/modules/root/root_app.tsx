@@ -1,5 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { dismissKeyboardPageWrapper } from '../../components/keyboard/dismiss_keyboard_page_wrapper';
+import { localization } from '../../core/locale/localization';
+import { frames } from '../../kit/frames';
 import { BrowserHistory } from '../../kit/browser_history';
 import { createNavigator, type Navigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
@@ -13,10 +16,18 @@ import { MatchesGuard } from '../matches/guards/matches_guard';
 import { pages as matchesPages } from '../matches/matches_pages';
 import { pages as messengerPages } from '../messenger/messenger_pages';
 import { PermissionsService } from '../permissions/permissions_service';
+import { CustomTheme } from '../../uikit/themes/custom_theme';
 import { AuthGuard } from './guards/auth_guard';
 import { NewMessageNotificationGuard } from './guards/new_message_notification_guard';
+import { logAppOpened } from './log_app_opened';
+import { logPageview, pageviewObserver } from './pageview_observer';
+import styles from './root_app.module.css';
 
-// The home shell and the feature modules' route lists join this table as they land.
+/**
+ * The one route table: each module's list in a fixed order (onboarding, auth,
+ * articles, user, meet, home, chat_ai, settings, purchase, profile, matches,
+ * messenger). Lists of modules that haven't landed join as they do.
+ */
 export const rootRoutes: readonly RouteDef[] = [
   ...authPages,
   // Waiting for the questionnaire: until it lands, the road that leads there ends on this empty page.
@@ -43,6 +54,9 @@ function requestPushNotifications(): void {
 /** The app's navigator, made once outside the view tree (strict mode builds views twice). */
 export function createRootNavigator(): Navigator {
   const navigator = createNavigator({ routes: rootRoutes, initialRoute: '/home', history: new BrowserHistory() });
+  // The initial route opened before anyone could listen: its pageview is logged here.
+  navigator.addObserver(pageviewObserver(navigator));
+  logPageview(navigator);
   // The stand-in build alone: the end-to-end roads reach pages no control leads to yet and watch the live socket.
   if (import.meta.env.MODE === 'standin') exposeForEndToEndTests(navigator);
   return navigator;
@@ -97,16 +111,32 @@ function exposeForEndToEndTests(navigator: Navigator): void {
   (window as unknown as { __quoxTest: EndToEndHooks }).__quoxTest = hooks;
 }
 
-/** The normal application: the navigator at "/home" with the notices host above it. */
+const wrapPage = dismissKeyboardPageWrapper();
+/** Navigators whose app has logged its opening: once per run, whatever re-renders (strict mode, a language switch). */
+const opened = new WeakSet<Navigator>();
+
+/**
+ * The normal application: the navigator's pages, each inside the
+ * keyboard-dismissing wrapper, with the notices host above them. It re-renders
+ * when the interface language changes; the pages stay as they are.
+ */
 export const RootApp = observer(function RootApp({ navigator, onDrawn }: { navigator: Navigator; onDrawn?: () => void }) {
+  const language = localization.locale?.toLanguageTag();
   useEffect(() => {
     document.title = 'QUOX - Learn Match/Find/Instant';
     onDrawn?.();
   }, [onDrawn]);
+  useEffect(() => {
+    if (opened.has(navigator)) return;
+    opened.add(navigator);
+    frames.next(() => logAppOpened());
+  }, [navigator]);
   return (
-    <>
-      <NavigatorView navigator={navigator} />
-      <TopNoticesHost />
-    </>
+    <CustomTheme>
+      <div className={styles.app} lang={language}>
+        <NavigatorView navigator={navigator} wrapPage={wrapPage} />
+        <TopNoticesHost />
+      </div>
+    </CustomTheme>
   );
 });

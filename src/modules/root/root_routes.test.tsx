@@ -79,3 +79,15 @@ it('a signed-out user goes to "/welcome" before the other guards run', () => {
   expect(current(openHome())).toEqual(['/welcome', undefined]);
   expect(launch).toBe(chatPush);
 });
+
+it('joins the modules\' route lists in module order: auth, user, home, matches, messenger', () => {
+  expect(rootRoutes.map((route) => route.name)).toEqual([
+    '/sign-in',
+    '/welcome',
+    '/sign/guest',
+    '/user/fill',
+    '/home',
+    '/matches/requests',
+    '/messenger/chat/:chat_id',
+  ]);
+});
