@@ -1,0 +1,118 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { domMax } from 'motion/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BottomNavigationService } from '../../components/bottom_nav/bottom_navigation_service';
+import { ReactiveTabStateController } from '../../core/reactive_tab_state_controller';
+import { Broadcast } from '../../kit/broadcast';
+import { MotionFeatures } from '../../kit/motion_features';
+import { find, resetRegistry } from '../../kit/registry';
+import { Rx } from '../../kit/rx';
+import { fakePlatform } from '../../platform/fake_platform';
+import { FakeAppLifecycle } from '../../platform/lifecycle/fake_app_lifecycle';
+import { installPlatform } from '../../platform/platform';
+import { HomeController } from './home_controller';
+import { HomePage } from './home_page';
+import { homeTabs } from './home_tab';
+
+/** Records each activation; reads `flag` before its (absent) first wait and may change its own state meanwhile. */
+class RecordingTab extends ReactiveTabStateController<number> {
+  readonly flag = new Rx(0);
+  activations = 0;
+
+  constructor(private readonly changeWhileBuilt = false) {
+    super(0);
+  }
+
+  override onTabActive(): void {
+    this.activations += 1;
+    void this.flag.value;
+    void this.state;
+    if (this.changeWhileBuilt) this.change(this.activations);
+  }
+}
+class MeetTab extends RecordingTab {}
+class ChatsTab extends RecordingTab {}
+class AiTab extends RecordingTab {}
+class ProfileTab extends RecordingTab {}
+
+const tabTokens = [MeetTab, ChatsTab, AiTab, ProfileTab];
+
+let events: string[];
+
+function renderHome(useChatAI: boolean, { changeWhileBuilt = false } = {}) {
+  events = [];
+  const controller = new HomeController({
+    auth: { authStateChanges: new Broadcast<boolean>() },
+    currentUser: { user: { value: undefined } },
+    permissions: { requestAppTrackingTransparency: async () => {}, requestPushNotifications: async () => {} },
+    notifications: { setPracticeTimeNotification: async () => {}, clearActivePracticeTimeNotification: async () => {} },
+    analytics: { setUserId: () => {}, logEvent: (name, properties) => void events.push(`${name} ${JSON.stringify(properties)}`) },
+    lifecycle: new FakeAppLifecycle(),
+    useChatAI: () => useChatAI,
+    tabs: (ai) =>
+      homeTabs(ai).map((tab) => {
+        const token = tabTokens[['/meet', '/messenger', '/chat_ai', '/profile'].indexOf(tab.route.name)]!;
+        return { ...tab, controller: { token, create: () => new token(changeWhileBuilt) } };
+      }),
+  });
+  const view = render(
+    <MotionFeatures features={domMax}>
+      <HomePage controller={controller} />
+    </MotionFeatures>,
+  );
+  return { controller, view };
+}
+
+beforeEach(() => {
+  installPlatform(fakePlatform());
+  resetRegistry();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('HomePage', () => {
+  it.each([
+    [false, ['Practice', 'Direct', 'Profile'], ['meet', 'messenger', 'profile']],
+    [true, ['Practice', 'Direct', 'QuoxAi', 'Profile'], ['meet', 'messenger', 'chat_ai', 'profile']],
+  ])('useChatAI %s: the bar items and one page per tab', (useChatAI, labels, pages) => {
+    const { view } = renderHome(useChatAI);
+    expect(screen.getAllByRole('button').map((cell) => cell.getAttribute('aria-label'))).toEqual(labels);
+    expect([...view.container.querySelectorAll('[data-switcher-entry] main')].map((page) => page.getAttribute('data-page'))).toEqual(pages);
+  });
+
+  it('activates the shown tab when built and on every switch; a tap logs one tab view', () => {
+    renderHome(false);
+    expect(find(MeetTab).activations).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Direct' }));
+    expect(find(ChatsTab).activations).toBe(1);
+    expect(find(MeetTab).activations).toBe(1);
+    expect(events).toEqual(['tabview {"tab":"/messenger"}']);
+    expect(screen.getByRole('button', { name: 'Direct' }).getAttribute('aria-current')).toBe('page');
+  });
+
+  it('rebuilds on what the shown tab read in onTabActive, not on what it changed while built', () => {
+    renderHome(false, { changeWhileBuilt: true });
+    const meet = find(MeetTab);
+    expect(meet.activations).toBe(1);
+    act(() => meet.flag.set(1));
+    expect(meet.activations).toBe(2);
+    act(() => find(ProfileTab).flag.set(1));
+    expect(meet.activations).toBe(2);
+  });
+
+  it('registers the bar service shown, and the bar follows its flag', () => {
+    const { view } = renderHome(false);
+    const bar = find(BottomNavigationService);
+    expect(bar.visible.value).toBe(true);
+    act(() => bar.visibleOff());
+    expect(view.container.querySelector('nav')!.dataset.visible).toBe('false');
+  });
+
+  it('starts without the minimised-call strip', () => {
+    const { view } = renderHome(false);
+    expect(view.container.querySelector('[data-collapsed-meet]')!.getAttribute('data-collapsed-meet')).toBe('false');
+    expect(view.container.querySelector('[data-collapsed-meet-header]')).toBeNull();
+  });
+});

@@ -1,0 +1,124 @@
+import { AnimatePresence, m } from 'motion/react';
+import { observer } from 'mobx-react-lite';
+import { useContext, useState, type ReactNode } from 'react';
+import { BottomNavBar } from '../../components/bottom_nav/bottom_nav_bar';
+import type { BottomNavBarItem } from '../../components/bottom_nav/bottom_nav_bar_item';
+import { BottomNavigationService } from '../../components/bottom_nav/bottom_navigation_service';
+import { IndexedTransitionSwitcher } from '../../components/indexed_transition_switcher/indexed_transition_switcher';
+import { SharedAxisTabTransition } from '../../components/indexed_transition_switcher/shared_axis_tab_transition';
+import { ReactiveTabStateController } from '../../core/reactive_tab_state_controller';
+import { RouteEntryContext } from '../../kit/navigator_contexts';
+import { putIfAbsent } from '../../kit/registry';
+import type { RouteInfo } from '../../kit/route_info';
+import { CollapsedMeetSlot, NoCollapsedMeet } from './collapsed_meet_slot';
+import type { HomeController } from './home_controller';
+import styles from './home_page.module.css';
+import { useBuildTracking } from './use_build_tracking';
+
+const easeInOutBack = [0.68, -0.55, 0.265, 1.55] as const;
+const headerMotion = { duration: 0.3, ease: easeInOutBack };
+
+/** A new list at every read, in tab order. */
+export function bottomBarItems(controller: HomeController): BottomNavBarItem[] {
+  return controller.tabs.map((tab) => tab.item);
+}
+
+/** "/home": the tab pages, the bottom bar over them and the minimised call's strip on top. */
+export function HomePage({ controller }: { controller: HomeController }) {
+  const route = useContext(RouteEntryContext);
+  const owner = route ?? undefined;
+  // Every build hands these to the registry; one already registered is kept, so only the first build makes them.
+  const bar = putIfAbsent(BottomNavigationService, () => new BottomNavigationService(true), { owner });
+  const collapsed = putIfAbsent(CollapsedMeetSlot, () => new NoCollapsedMeet(), { owner });
+  const tabControllers = controller.tabs.map((tab) =>
+    tab.controller ? putIfAbsent(tab.controller.token, tab.controller.create, { owner }) : undefined,
+  );
+  const items = bottomBarItems(controller);
+  return (
+    <div className={styles.page} data-page="home">
+      <TabArea controller={controller} tabControllers={tabControllers} collapsed={collapsed} route={route} />
+      {items.length > 1 && <Bar controller={controller} bar={bar} items={items} />}
+      <CollapsedHeader collapsed={collapsed} />
+    </div>
+  );
+}
+
+interface TabAreaProps {
+  controller: HomeController;
+  tabControllers: readonly unknown[];
+  collapsed: CollapsedMeetSlot;
+  route: RouteInfo | null;
+}
+
+/**
+ * Rebuilt on what it reads, the selected tab's `onTabActive` included (up to
+ * its first wait); a change made while it is being built doesn't rebuild it again.
+ */
+function TabArea({ controller, tabControllers, collapsed, route }: TabAreaProps) {
+  const { current, previous, headerShown } = useBuildTracking('HomePage.tabArea', () => {
+    const shown = { current: controller.currentIndex.value, previous: controller.previousIndex.value, headerShown: collapsed.visible };
+    const active = tabControllers[shown.current];
+    if (active instanceof ReactiveTabStateController) active.onTabActive();
+    return shown;
+  });
+  // The pages are built once: the switcher reads its children only when it is created.
+  const [pages] = useState<ReactNode[]>(() =>
+    controller.pages.map((tab) => <TabPage key={tab.name}>{tab.page((route ?? { name: tab.name }) as RouteInfo)}</TabPage>),
+  );
+  return (
+    <m.div className={styles.tabs} initial={false} animate={{ paddingTop: headerShown ? 50 : 0 }} transition={headerMotion}>
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        <IndexedTransitionSwitcher
+          index={current}
+          reverse={current < previous}
+          duration={600}
+          transitionBuilder={(child, primary, secondary) => (
+            <SharedAxisTabTransition type="horizontal" primary={primary} secondary={secondary}>
+              {child}
+            </SharedAxisTabTransition>
+          )}
+        >
+          {pages}
+        </IndexedTransitionSwitcher>
+      </div>
+    </m.div>
+  );
+}
+
+function TabPage({ children }: { children: ReactNode }) {
+  return <div style={{ position: 'absolute', inset: 0 }}>{children}</div>;
+}
+
+const Bar = observer(function Bar({ controller, bar, items }: { controller: HomeController; bar: BottomNavigationService; items: BottomNavBarItem[] }) {
+  return (
+    <div className={styles.bar}>
+      <BottomNavBar
+        items={items}
+        currentIndex={controller.currentIndex.value}
+        onTap={(index) => controller.onChange(index)}
+        visible={bar.visible.value}
+      />
+    </div>
+  );
+});
+
+const CollapsedHeader = observer(function CollapsedHeader({ collapsed }: { collapsed: CollapsedMeetSlot }) {
+  const shown = collapsed.visible;
+  return (
+    <m.div className={styles.header} initial={false} animate={{ top: shown ? 0 : -50 }} transition={headerMotion} data-collapsed-meet={shown}>
+      <AnimatePresence initial={false}>
+        <m.div
+          key={shown ? 'header' : 'empty'}
+          style={{ position: 'absolute', inset: 0 }}
+          initial={{ opacity: 0 }}
+          animate={{ opacity: 1 }}
+          exit={{ opacity: 0 }}
+          transition={{ duration: 0.3 }}
+        >
+          {/* The call module's header joins with the call screen. */}
+          {shown ? <div data-collapsed-meet-header /> : null}
+        </m.div>
+      </AnimatePresence>
+    </m.div>
+  );
+});

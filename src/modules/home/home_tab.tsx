@@ -1,0 +1,40 @@
+import { sharedAxisCustomTransition } from '../../core/animations/shared_axis_custom_transition';
+import { BottomNavBarItem } from '../../components/bottom_nav/bottom_nav_bar_item';
+import type { Token } from '../../kit/registry';
+import type { RouteDef } from '../../kit/route_def';
+import { AuthGuard } from '../root/guards/auth_guard';
+import { EmptyTabPage } from './empty_tab_page';
+
+/** A tab controller the home page registers while it is built; it lives as long as the "/home" route. */
+export interface HomeTabController<T = unknown> {
+  readonly token: Token<T>;
+  readonly create: () => T;
+}
+
+/** One home tab: its route (the shell uses its name and page), its bar item and the controller behind it, if any. */
+export interface HomeTab {
+  readonly route: RouteDef;
+  readonly item: BottomNavBarItem;
+  readonly controller?: HomeTabController;
+}
+
+function tabRoute(name: string): RouteDef {
+  return {
+    name,
+    page: () => <EmptyTabPage name={name.slice(1)} />,
+    guards: [new AuthGuard()],
+    transition: sharedAxisCustomTransition('horizontal'),
+  };
+}
+
+const icon = (name: string) => `assets/icons/${name}.svg`;
+
+/** The tabs in bar order; the AI chat only while it is switched on. Their screens join as they land. */
+export function homeTabs(useChatAI: boolean): HomeTab[] {
+  return [
+    { route: tabRoute('/meet'), item: new BottomNavBarItem(icon('practice'), icon('practice_active'), 'Practice') },
+    { route: tabRoute('/messenger'), item: new BottomNavBarItem(icon('direct'), icon('direct_active'), 'Direct') },
+    ...(useChatAI ? [{ route: tabRoute('/chat_ai'), item: new BottomNavBarItem(icon('quox_ai'), icon('quox_ai_active'), 'QuoxAi') }] : []),
+    { route: tabRoute('/profile'), item: new BottomNavBarItem(icon('profile'), icon('profile_active'), 'Profile') },
+  ];
+}
