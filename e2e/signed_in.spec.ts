@@ -11,6 +11,7 @@ interface Hooks {
     stack: RouteSeen[];
     currentPage: RouteSeen | undefined;
     toNamed(name: string, options?: unknown): Promise<unknown>;
+    offAllNamed(name: string, options?: unknown): Promise<unknown>;
   };
   buySubscription(productId: string): Promise<unknown>;
 }
@@ -115,7 +116,8 @@ test('a 401 answer replaces every page by the sign-in page and closes the live s
     const { navigator } = (window as unknown as HookWindow).__quoxTest;
     void navigator.toNamed('/messenger/chat/c-1');
     await new Promise((resolve) => setTimeout(resolve, 100));
-    void navigator.toNamed('/home');
+    // A fresh home (the old one replaced, not covered) starts again and asks for the token.
+    void navigator.offAllNamed('/home');
   });
 
   await expect(page).toHaveURL(/#\/sign-in$/);

@@ -9,16 +9,12 @@ import { NavigatorView } from '../../kit/navigator_view';
 import { TopNoticesHost } from '../../kit/notices_host';
 import type { RouteDef } from '../../kit/route_def';
 import { AppWsService } from '../../core/live_socket/app_ws_service';
-import { AppLogger } from '../../core/logger/app_logger';
 import { find, maybeFind } from '../../kit/registry';
 import { pages as authPages } from '../auth/auth_pages';
-import { MatchesGuard } from '../matches/guards/matches_guard';
+import { pages as homePages } from '../home/home_pages';
 import { pages as matchesPages } from '../matches/matches_pages';
 import { pages as messengerPages } from '../messenger/messenger_pages';
-import { PermissionsService } from '../permissions/permissions_service';
 import { CustomTheme } from '../../uikit/themes/custom_theme';
-import { AuthGuard } from './guards/auth_guard';
-import { NewMessageNotificationGuard } from './guards/new_message_notification_guard';
 import { logAppOpened } from './log_app_opened';
 import { logPageview, pageviewObserver } from './pageview_observer';
 import styles from './root_app.module.css';
@@ -32,24 +28,10 @@ export const rootRoutes: readonly RouteDef[] = [
   ...authPages,
   // Waiting for the questionnaire: until it lands, the road that leads there ends on this empty page.
   { name: '/user/fill', page: () => <main data-page="user-fill" style={{ height: '100%', background: '#000' }} /> },
-  {
-    name: '/home',
-    page: () => <main data-page="home" style={{ height: '100%', background: '#000' }} />,
-    // Until the home shell lands, its start registers this device for pushes here.
-    binding: requestPushNotifications,
-    // In this order: the signed-out and unfinished first, then waiting match requests, then the chat of a launch push.
-    guards: [new AuthGuard(), new MatchesGuard(), new NewMessageNotificationGuard()],
-  },
+  ...homePages,
   ...matchesPages,
   ...messengerPages,
 ];
-
-/** Not awaited, as the home shell does it: a failed permission or token read is only logged. */
-function requestPushNotifications(): void {
-  maybeFind(PermissionsService)
-    ?.requestPushNotifications()
-    .catch((error: unknown) => void AppLogger.logException(error));
-}
 
 /** The app's navigator, made once outside the view tree (strict mode builds views twice). */
 export function createRootNavigator(): Navigator {
