@@ -65,6 +65,7 @@ export function IndexedTransitionSwitcher({
   );
   const order = useRef<number[]>(entries.map((entry) => entry.key));
   const shown = useRef(index);
+  const unmounted = useRef(false);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   useLayoutEffect(() => {
@@ -80,8 +81,9 @@ export function IndexedTransitionSwitcher({
       entry.runs = [];
     }
     const leaving = outgoing.generation;
+    // A stopped run settles too: only the latest switch of the entry, still mounted, may send it away.
     const sendOffstage = (): void => {
-      if (outgoing.generation !== leaving) return;
+      if (outgoing.generation !== leaving || unmounted.current) return;
       outgoing.onstage = false;
       outgoing.primary.set(0);
       outgoing.secondary.set(0);
@@ -95,7 +97,7 @@ export function IndexedTransitionSwitcher({
       outgoing.primary.set(1);
       const run = animator(outgoing.secondary, 1, duration);
       outgoing.runs = [run];
-      void run.finished.then(() => arrived(outgoing.secondary, 1) && sendOffstage());
+      void run.finished.then(sendOffstage);
     } else {
       incoming.primary.set(1);
       incoming.secondary.set(1);
@@ -103,7 +105,7 @@ export function IndexedTransitionSwitcher({
       outgoing.secondary.set(0);
       const run = animator(outgoing.primary, 0, duration);
       outgoing.runs = [run];
-      void run.finished.then(() => arrived(outgoing.primary, 0) && sendOffstage());
+      void run.finished.then(sendOffstage);
     }
     const rest = order.current.filter((key) => key !== incoming.key && key !== outgoing.key);
     order.current = reverse ? [...rest, incoming.key, outgoing.key] : [...rest, outgoing.key, incoming.key];
@@ -111,15 +113,17 @@ export function IndexedTransitionSwitcher({
     redraw();
   }, [index, reverse, duration, animator, entries]);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    unmounted.current = false;
+    return () => {
+      unmounted.current = true;
       for (const entry of entries) for (const run of entry.runs) run.stop();
-    },
-    [entries],
-  );
+    };
+  }, [entries]);
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    // Its own stacking context: the entries' paint order never reaches above what the page lays over them.
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', isolation: 'isolate' }}>
       {entries.map((entry) => (
         <div
           key={entry.identity}
@@ -141,9 +145,4 @@ export function IndexedTransitionSwitcher({
       ))}
     </div>
   );
-}
-
-/** A stopped run settles too; only one that got where it went counts as ended. */
-function arrived(value: MotionValue<number>, to: number): boolean {
-  return value.get() === to;
 }

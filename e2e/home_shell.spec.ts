@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type StandIn } from './fixtures';
+
+type FirebaseRecord = { kind: string; name?: string; parameters?: Record<string, unknown> | null };
+
+interface LocalNotificationsHook {
+  notifications: { getActiveNotifications(): Promise<{ id: number | null; title: string }[]> };
+  scheduleIn(id: number, title: string, body: string, delayMs: number): Promise<void>;
+}
+
+type HookWindow = Window & { __quoxLocalNotifications: LocalNotificationsHook };
+
+const tabviews = async (standIn: StandIn) =>
+  (await standIn.control<{ firebase: FirebaseRecord[] }>('GET', 'sinks/analytics')).firebase
+    .filter((record) => record.kind === 'event' && record.name === 'tabview')
+    .map((record) => record.parameters?.tab);
+
+async function signInWithGoogle(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'I already have an account' }).click();
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: 'amara.reyes@quox.test' }).click();
+  await expect(page).toHaveURL(/#\/home$/);
+}
+
+const bar = (page: Page) => page.locator('[data-page="home"] nav');
+
+/** A touch at the middle of the cell, as a thumb does it. */
+async function tapItem(page: Page, label: string): Promise<void> {
+  const cell = bar(page).getByRole('button', { name: label });
+  await expect(cell).toBeVisible();
+  const box = (await cell.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+for (const [useChatAI, labels] of [
+  ['false', ['Practice', 'Direct', 'Profile']],
+  ['true', ['Practice', 'Direct', 'QuoxAi', 'Profile']],
+] as const) {
+  test(`with useChatAI ${useChatAI} the home bar has ${labels.length} items`, async ({ page, standIn }) => {
+    await standIn.control('POST', 'remote-config', { values: { useChatAI } });
+    await signInWithGoogle(page);
+    await expect(bar(page).getByRole('button')).toHaveCount(labels.length);
+    expect(await bar(page).getByRole('button').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label')))).toEqual(labels);
+  });
+}
+
+test('a tap on a bar item switches the tab and logs one tabview', async ({ page, standIn }) => {
+  await standIn.control('POST', 'remote-config', { values: { useChatAI: 'false' } });
+  await signInWithGoogle(page);
+  await expect.poll(() => tabviews(standIn), { timeout: 10_000 }).toEqual(['/meet']);
+
+  await tapItem(page, 'Direct');
+  await expect(bar(page).getByRole('button', { name: 'Direct' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.locator('[data-switcher-entry="1"]')).toHaveAttribute('data-onstage', 'true');
+  await expect(page.locator('[data-switcher-entry="0"]')).toHaveAttribute('data-onstage', 'false');
+  await expect.poll(() => tabviews(standIn), { timeout: 10_000 }).toEqual(['/meet', '/messenger']);
+
+  await tapItem(page, 'Practice');
+  await expect(bar(page).getByRole('button', { name: 'Practice' })).toHaveAttribute('aria-current', 'page');
+  await expect.poll(() => tabviews(standIn), { timeout: 10_000 }).toEqual(['/meet', '/messenger', '/meet']);
+  await expect(page.locator('[data-switcher-entry="1"]')).toHaveAttribute('data-onstage', 'false');
+  await expect(page.locator('[data-switcher-entry="0"]')).toHaveAttribute('data-onstage', 'true');
+  await page.screenshot({ path: '.e2e/home_shell.png' });
+});
+
+test('coming back to the page after it was hidden clears the practice reminders already shown', async ({ page, context, baseURL, standIn }) => {
+  await context.grantPermissions(['notifications'], { origin: baseURL });
+  await standIn.control('POST', 'remote-config', { values: { useChatAI: 'false' } });
+  await signInWithGoogle(page);
+  await expect(bar(page)).toBeVisible();
+  const shown = () =>
+    page.evaluate(async () => (await (window as unknown as HookWindow).__quoxLocalNotifications.notifications.getActiveNotifications()).map((n) => n.title));
+  await page.evaluate(() => (window as unknown as HookWindow).__quoxLocalNotifications.scheduleIn(7101, 'Time to practise!', 'Start a call now.', 500));
+  await expect.poll(shown, { timeout: 10_000 }).toContain('Time to practise!');
+
+  // The page goes to the background and comes back, as when the user switches apps.
+  await page.evaluate(() => {
+    const setVisibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    setVisibility('hidden');
+    setVisibility('visible');
+  });
+  await expect.poll(shown, { timeout: 10_000 }).not.toContain('Time to practise!');
+});
