@@ -1,16 +1,17 @@
 import type { AnalyticsProperties } from '../../../core/analytics/analytics_base';
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
+import { Rx } from '../../../kit/rx';
 import type { MatchWithUsersEntity } from '../entities/match_with_users_entity';
 import { MatchesRepository } from '../matches_repository';
 import { localDateTimeText } from './local_date_time_text';
-import { NotifyingList } from './notifying_list';
 
 /**
  * The match requests that wait for the signed-in user's answer. Registered
  * when a user signs in and kept for the run; log-out only empties it.
  */
 export class MatchesRequestsService {
-  readonly waitingMatches = new NotifyingList<MatchWithUsersEntity>();
+  // Every replacement is news to the deck, also one equal to the held list.
+  readonly waitingMatches = new Rx<readonly MatchWithUsersEntity[]>(Object.freeze([]), { notifyEverySet: true });
 
   constructor(
     private readonly repository: MatchesRepository = MatchesRepository.instance,
@@ -20,7 +21,7 @@ export class MatchesRequestsService {
 
   /** Replaces the list with the server's; a failure keeps the old list and reaches the caller. */
   async fetchWaitingMatches(): Promise<void> {
-    this.waitingMatches.set(await this.repository.fetchWaitingMatches());
+    this.waitingMatches.set(Object.freeze([...(await this.repository.fetchWaitingMatches())]));
   }
 
   /**
@@ -42,6 +43,6 @@ export class MatchesRequestsService {
   }
 
   clear(): void {
-    this.waitingMatches.set([]);
+    this.waitingMatches.set(Object.freeze([]));
   }
 }
