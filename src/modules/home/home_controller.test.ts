@@ -4,7 +4,10 @@ import { Broadcast } from '../../kit/broadcast';
 import { frames } from '../../kit/frames';
 import { FakeAppLifecycle } from '../../platform/lifecycle/fake_app_lifecycle';
 import type { CurrentUserEntity } from '../user/entities/current_user_entity';
+import { CollapsedMeetSlot, NoCollapsedMeet } from '../../components/collapsed_meet/collapsed_meet_slot';
+import { put, resetRegistry } from '../../kit/registry';
 import { HomeController } from './home_controller';
+import { type PageAnimation, ProfileTabPager } from './profile_tab_pager';
 import { parsePracticeTime } from './practice_time';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -42,6 +45,7 @@ function setUp({ practiceTime = '19:30' as string | null, useChatAI = false, sig
 }
 
 beforeEach(() => {
+  resetRegistry();
   vi.spyOn(frames, 'next').mockImplementation((callback) => callback());
   vi.spyOn(AppLogger, 'logWarning').mockResolvedValue();
   vi.spyOn(AppLogger, 'logException').mockResolvedValue();
@@ -95,8 +99,25 @@ describe('HomeController tabs', () => {
   ])('useChatAI %s: tabs %j, the badges road selects %i', (useChatAI, names, badgeIndex) => {
     const { controller } = setUp({ useChatAI });
     expect(controller.pages.map((page) => page.name)).toEqual(names);
+    const moves: string[] = [];
+    put(ProfileTabPager, new (class extends ProfileTabPager {
+      animateToPage(page: number, animation: PageAnimation) {
+        moves.push(`${page} ${animation.durationMs} ${animation.ease.join(',')}`);
+      }
+    })());
     controller.goToBadgePage();
     expect(controller.currentIndex.value).toBe(badgeIndex);
+    expect(moves).toEqual(['1 300 0.2,1,0.2,1']);
+  });
+
+  it('openMeet selects the call tab and expands the minimised call', () => {
+    const { controller } = setUp();
+    const expand = vi.fn();
+    put(CollapsedMeetSlot, Object.assign(new NoCollapsedMeet(), { expandMeet: expand }));
+    controller.onChange(1);
+    controller.openMeet();
+    expect([controller.previousIndex.value, controller.currentIndex.value]).toEqual([1, 0]);
+    expect(expand).toHaveBeenCalledOnce();
   });
 
   it('onChange keeps the tab before and logs one tab view of the new tab', () => {

@@ -14,9 +14,10 @@ import { NotificationService } from '../notification/notification_service';
 import { PermissionsService } from '../permissions/permissions_service';
 import type { CurrentUserEntity } from '../user/entities/current_user_entity';
 import { CurrentUserService } from '../user/services/current_user_service';
-import { CollapsedMeetSlot } from './collapsed_meet_slot';
+import { CollapsedMeetSlot } from '../../components/collapsed_meet/collapsed_meet_slot';
 import { homeTabs, type HomeTab } from './home_tab';
 import { parsePracticeTime } from './practice_time';
+import { badgePageAnimation, ProfileTabPager } from './profile_tab_pager';
 
 type Analytics = Pick<AnalyticsService, 'logEvent' | 'setUserId'>;
 
@@ -115,9 +116,10 @@ export class HomeController extends ReactiveTabStateController<void> {
     maybeFind(CollapsedMeetSlot)?.expandMeet();
   }
 
-  /** The profile tab; its badges page joins with the profile screen. */
+  /** The profile tab, moved on to its badges page. */
   goToBadgePage(): void {
     this.onChange(this.tabs.length - 1);
+    maybeFind(ProfileTabPager)?.animateToPage(1, badgePageAnimation);
   }
 
   private async start(): Promise<void> {

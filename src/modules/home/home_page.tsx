@@ -1,22 +1,21 @@
-import { AnimatePresence, m } from 'motion/react';
+import { m } from 'motion/react';
 import { observer } from 'mobx-react-lite';
 import { useContext, useState, type ReactNode } from 'react';
 import { BottomNavBar } from '../../components/bottom_nav/bottom_nav_bar';
 import type { BottomNavBarItem } from '../../components/bottom_nav/bottom_nav_bar_item';
 import { BottomNavigationService } from '../../components/bottom_nav/bottom_navigation_service';
+import { collapsedMeetHeight, collapsedMeetMotion } from '../../components/collapsed_meet/collapsed_meet_motion';
+import { CollapsedMeetSlot, NoCollapsedMeet } from '../../components/collapsed_meet/collapsed_meet_slot';
+import { CollapsedMeetStrip } from '../../components/collapsed_meet/collapsed_meet_strip';
 import { IndexedTransitionSwitcher } from '../../components/indexed_transition_switcher/indexed_transition_switcher';
 import { SharedAxisTabTransition } from '../../components/indexed_transition_switcher/shared_axis_tab_transition';
 import { ReactiveTabStateController } from '../../core/reactive_tab_state_controller';
 import { RouteEntryContext } from '../../kit/navigator_contexts';
 import { putIfAbsent } from '../../kit/registry';
 import type { RouteInfo } from '../../kit/route_info';
-import { CollapsedMeetSlot, NoCollapsedMeet } from './collapsed_meet_slot';
 import type { HomeController } from './home_controller';
 import styles from './home_page.module.css';
 import { useBuildTracking } from './use_build_tracking';
-
-const easeInOutBack = [0.68, -0.55, 0.265, 1.55] as const;
-const headerMotion = { duration: 0.3, ease: easeInOutBack };
 
 /** A new list at every read, in tab order. */
 export function bottomBarItems(controller: HomeController): BottomNavBarItem[] {
@@ -38,7 +37,7 @@ export function HomePage({ controller }: { controller: HomeController }) {
     <div className={styles.page} data-page="home">
       <TabArea controller={controller} tabControllers={tabControllers} collapsed={collapsed} route={route} />
       {items.length > 1 && <Bar controller={controller} bar={bar} items={items} />}
-      <CollapsedHeader collapsed={collapsed} />
+      <CollapsedMeetStrip slot={collapsed} />
     </div>
   );
 }
@@ -66,7 +65,7 @@ function TabArea({ controller, tabControllers, collapsed, route }: TabAreaProps)
     controller.pages.map((tab) => <TabPage key={tab.name}>{tab.page((route ?? { name: tab.name }) as RouteInfo)}</TabPage>),
   );
   return (
-    <m.div className={styles.tabs} initial={false} animate={{ paddingTop: headerShown ? 50 : 0 }} transition={headerMotion}>
+    <m.div className={styles.tabs} initial={false} animate={{ paddingTop: headerShown ? collapsedMeetHeight : 0 }} transition={collapsedMeetMotion}>
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         <IndexedTransitionSwitcher
           index={current}
@@ -99,26 +98,5 @@ const Bar = observer(function Bar({ controller, bar, items }: { controller: Home
         visible={bar.visible.value}
       />
     </div>
-  );
-});
-
-const CollapsedHeader = observer(function CollapsedHeader({ collapsed }: { collapsed: CollapsedMeetSlot }) {
-  const shown = collapsed.visible;
-  return (
-    <m.div className={styles.header} initial={false} animate={{ top: shown ? 0 : -50 }} transition={headerMotion} data-collapsed-meet={shown}>
-      <AnimatePresence initial={false}>
-        <m.div
-          key={shown ? 'header' : 'empty'}
-          style={{ position: 'absolute', inset: 0 }}
-          initial={{ opacity: 0 }}
-          animate={{ opacity: 1 }}
-          exit={{ opacity: 0 }}
-          transition={{ duration: 0.3 }}
-        >
-          {/* The call module's header joins with the call screen. */}
-          {shown ? <div data-collapsed-meet-header /> : null}
-        </m.div>
-      </AnimatePresence>
-    </m.div>
   );
 });

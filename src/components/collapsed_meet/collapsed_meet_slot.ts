@@ -1,7 +1,10 @@
+import type { ReactNode } from 'react';
+
 /**
- * What the home shell needs of the minimised call: whether its header strip is
- * shown, and the way back into the call. The call module registers its
- * controller under this type; until then the shell's own never shows a strip.
+ * What the screens need of the minimised call: whether its header strip is
+ * shown, the strip's content, and the way back into the call. The call module
+ * registers its controller under this type; until then the home shell's own
+ * never shows a strip.
  */
 export abstract class CollapsedMeetSlot {
   /** Observable in the call module's controller: true while a call is minimised. */
@@ -9,6 +12,9 @@ export abstract class CollapsedMeetSlot {
 
   /** Opens the running call full screen again. */
   abstract expandMeet(): void;
+
+  /** The strip's content while `visible`: who is in the call, for how long. */
+  abstract header(): ReactNode;
 }
 
 /** The slot while no call module is there: never a strip, nothing to expand. */
@@ -18,4 +24,8 @@ export class NoCollapsedMeet extends CollapsedMeetSlot {
   }
 
   expandMeet(): void {}
+
+  header(): ReactNode {
+    return null;
+  }
 }

@@ -1,0 +1,36 @@
+import { m } from 'motion/react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { maybeFind } from '../../kit/registry';
+import { colorVar } from '../../uikit/themes/theme_css_variables';
+import { collapsedMeetHeight, collapsedMeetMotion } from './collapsed_meet_motion';
+import { CollapsedMeetSlot } from './collapsed_meet_slot';
+import { CollapsedMeetStrip } from './collapsed_meet_strip';
+
+/**
+ * Gives a page outside the home shell the minimised call's strip, the page
+ * moved down under it. Opened before the home shell was ever built (a tapped
+ * message notification at launch) there is no call to show: the page alone.
+ */
+export function CollapsedMeetHeaderPage({ scaffold }: { scaffold: ReactNode }) {
+  const slot = maybeFind(CollapsedMeetSlot);
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colorVar('black') }} data-collapsed-meet-page>
+      {slot ? <InsetPage slot={slot}>{scaffold}</InsetPage> : scaffold}
+      {slot && <CollapsedMeetStrip slot={slot} />}
+    </div>
+  );
+}
+
+const InsetPage = observer(function InsetPage({ slot, children }: { slot: CollapsedMeetSlot; children: ReactNode }) {
+  return (
+    <m.div
+      style={{ position: 'absolute', inset: 0 }}
+      initial={false}
+      animate={{ paddingTop: slot.visible ? collapsedMeetHeight : 0 }}
+      transition={collapsedMeetMotion}
+    >
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
+    </m.div>
+  );
+});

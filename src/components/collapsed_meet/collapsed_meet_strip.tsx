@@ -1,0 +1,32 @@
+import { AnimatePresence, m } from 'motion/react';
+import { observer } from 'mobx-react-lite';
+import { collapsedMeetHeight, collapsedMeetMotion } from './collapsed_meet_motion';
+import type { CollapsedMeetSlot } from './collapsed_meet_slot';
+import styles from './collapsed_meet_strip.module.css';
+
+/** The minimised call's strip: slides in from above and cross-fades its content. */
+export const CollapsedMeetStrip = observer(function CollapsedMeetStrip({ slot }: { slot: CollapsedMeetSlot }) {
+  const shown = slot.visible;
+  return (
+    <m.div
+      className={styles.strip}
+      initial={false}
+      animate={{ top: shown ? 0 : -collapsedMeetHeight }}
+      transition={collapsedMeetMotion}
+      data-collapsed-meet={shown}
+    >
+      <AnimatePresence initial={false}>
+        <m.div
+          key={shown ? 'header' : 'empty'}
+          className={styles.content}
+          initial={{ opacity: 0 }}
+          animate={{ opacity: 1 }}
+          exit={{ opacity: 0 }}
+          transition={{ duration: 0.3 }}
+        >
+          {shown ? slot.header() : null}
+        </m.div>
+      </AnimatePresence>
+    </m.div>
+  );
+});
