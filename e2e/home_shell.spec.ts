@@ -28,6 +28,31 @@ async function signInWithGoogle(page: Page): Promise<void> {
 
 const bar = (page: Page) => page.locator('[data-page="home"] nav');
 
+/** Where the entry's page is seen while it is on stage, sampled every frame for a while: the side it comes in from. */
+function sampleEntryX(page: Page, entry: number, ms: number): Promise<number[]> {
+  return page.evaluate(
+    ({ entry, ms }) =>
+      new Promise<number[]>((resolve) => {
+        const xs: number[] = [];
+        const start = performance.now();
+        const step = () => {
+          const shown = document.querySelector(`[data-switcher-entry="${entry}"][data-onstage="true"]`);
+          const main = shown?.querySelector('main');
+          let opacity = 1;
+          for (let node = main?.parentElement; node && node !== shown; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+          // A frame drawn at no opacity isn't seen: its position doesn't count.
+          if (main && opacity > 0.05) xs.push(main.getBoundingClientRect().x);
+          if (performance.now() - start < ms) requestAnimationFrame(step);
+          else resolve(xs);
+        };
+        requestAnimationFrame(step);
+      }),
+    { entry, ms },
+  );
+}
+
+const furthest = (xs: number[]) => xs.reduce((far, x) => (Math.abs(x) > Math.abs(far) ? x : far), 0);
+
 /** A touch at the middle of the cell, as a thumb does it. */
 async function tapItem(page: Page, label: string): Promise<void> {
   const cell = bar(page).getByRole('button', { name: label });
@@ -53,13 +78,19 @@ test('a tap on a bar item switches the tab and logs one tabview', async ({ page,
   await signInWithGoogle(page);
   await expect.poll(() => tabviews(standIn), { timeout: 10_000 }).toEqual(['/meet']);
 
+  const forward = sampleEntryX(page, 1, 400);
   await tapItem(page, 'Direct');
+  // Going right the new tab slides in from the right; going left, from the left.
+  expect(furthest(await forward)).toBeGreaterThan(4);
   await expect(bar(page).getByRole('button', { name: 'Direct' })).toHaveAttribute('aria-current', 'page');
   await expect(page.locator('[data-switcher-entry="1"]')).toHaveAttribute('data-onstage', 'true');
   await expect(page.locator('[data-switcher-entry="0"]')).toHaveAttribute('data-onstage', 'false');
   await expect.poll(() => tabviews(standIn), { timeout: 10_000 }).toEqual(['/meet', '/messenger']);
 
+  await expect(page.locator('[data-switcher-entry="0"]')).toHaveAttribute('data-onstage', 'false');
+  const backward = sampleEntryX(page, 0, 400);
   await tapItem(page, 'Practice');
+  expect(furthest(await backward)).toBeLessThan(-4);
   await expect(bar(page).getByRole('button', { name: 'Practice' })).toHaveAttribute('aria-current', 'page');
   await expect.poll(() => tabviews(standIn), { timeout: 10_000 }).toEqual(['/meet', '/messenger', '/meet']);
   await expect(page.locator('[data-switcher-entry="1"]')).toHaveAttribute('data-onstage', 'false');
