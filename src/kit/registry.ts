@@ -37,6 +37,7 @@ interface Entry {
 }
 
 const entries = new Map<Token<unknown>, Entry>();
+const watchers = new Map<Token<unknown>, Set<() => void>>();
 let currentTop: () => RouteScope | undefined = () => undefined;
 let bindingScope: RouteScope | undefined;
 
@@ -53,6 +54,7 @@ export function put<T>(token: Token<T>, instance: T, options: PutOptions = {}): 
   const entry: Entry = { instance, ...scopeOf(options) };
   entries.set(token, entry);
   initialise(instance);
+  notify(token);
   return instance;
 }
 
@@ -72,6 +74,7 @@ export function lazyPut<T>(token: Token<T>, factory: () => T, options: PutOption
   if (existing && !replaceable(existing)) return;
   if (existing) release(token, existing);
   entries.set(token, { factory, ...scopeOf(options) });
+  notify(token);
 }
 
 export function find<T>(token: Token<T>): T {
@@ -117,9 +120,24 @@ export function setTopProvider(provider: () => RouteScope | undefined): void {
   currentTop = provider;
 }
 
+/**
+ * Calls `listener` after every registration or removal of the type, so a
+ * holder of an instance can follow its replacement. Returns the unsubscribe.
+ */
+export function watchRegistration(token: Token<unknown>, listener: () => void): () => void {
+  let set = watchers.get(token);
+  if (!set) watchers.set(token, (set = new Set()));
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+    if (set.size === 0 && watchers.get(token) === set) watchers.delete(token);
+  };
+}
+
 /** Test helper: forget everything, closing nothing. */
 export function resetRegistry(): void {
   entries.clear();
+  watchers.clear();
   bindingScope = undefined;
 }
 
@@ -142,9 +160,16 @@ function resolve(token: Token<unknown>, entry: Entry): unknown {
 }
 
 function release(token: Token<unknown>, entry: Entry): void {
-  if (entries.get(token) === entry) entries.delete(token);
+  const removed = entries.get(token) === entry;
+  if (removed) entries.delete(token);
   const instance = entry.instance as Lifecycle | undefined;
   instance?.onClose?.();
+  if (removed) notify(token);
+}
+
+function notify(token: Token<unknown>): void {
+  const set = watchers.get(token);
+  if (set) for (const listener of [...set]) listener();
 }
 
 function initialise(instance: unknown): void {

@@ -30,7 +30,7 @@ beforeEach(() => {
   put(IdTokenProvider, new TestTokens());
   vi.spyOn(AppLogger, 'logInfo').mockResolvedValue();
   vi.spyOn(AppLogger, 'logWarning').mockResolvedValue();
-  channel = new SubscriptionPurchaseChannel({ recheckMs: 5 });
+  channel = new SubscriptionPurchaseChannel();
 });
 afterEach(() => {
   for (const stop of stops.splice(0)) stop();

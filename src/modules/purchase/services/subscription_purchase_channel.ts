@@ -1,18 +1,15 @@
-import { reaction } from 'mobx';
 import type { AppSocketEvent } from '../../../core/live_socket/app_socket_event';
 import { AppWsService } from '../../../core/live_socket/app_ws_service';
 import { AppLogger } from '../../../core/logger/app_logger';
 import type { Stream, StreamErrorListener, StreamListener } from '../../../kit/broadcast';
-import { maybeFind } from '../../../kit/registry';
+import { maybeFind, watchRegistration } from '../../../kit/registry';
 import { SubscriptionEvent } from '../entities/subscription_event';
-
-/** How often a listener whose socket is closed looks for a newly registered one. */
-const RECHECK_MS = 250;
 
 export interface SubscriptionPurchaseChannelOptions {
   /** The live socket registered now; the registry's unless a test gives another. */
   socket?: () => AppWsService | undefined;
-  recheckMs?: number;
+  /** Calls back whenever that may have changed; returns the unsubscribe. */
+  watch?: (onChange: () => void) => () => void;
 }
 
 /**
@@ -34,11 +31,14 @@ export class SubscriptionPurchaseChannel {
   }
 
   private readonly socket: () => AppWsService | undefined;
-  private readonly recheckMs: number;
+  private readonly watch: (onChange: () => void) => () => void;
 
-  constructor({ socket = () => maybeFind(AppWsService), recheckMs = RECHECK_MS }: SubscriptionPurchaseChannelOptions = {}) {
+  constructor({
+    socket = () => maybeFind(AppWsService),
+    watch = (onChange) => watchRegistration(AppWsService, onChange),
+  }: SubscriptionPurchaseChannelOptions = {}) {
     this.socket = socket;
-    this.recheckMs = recheckMs;
+    this.watch = watch;
   }
 
   /**
@@ -53,8 +53,6 @@ export class SubscriptionPurchaseChannel {
   private follow(onData: StreamListener<SubscriptionEvent>, onError: StreamErrorListener | undefined): () => void {
     let source: AppWsService | undefined;
     let stopFrames: (() => void) | undefined;
-    let stopWatching: (() => void) | undefined;
-    let recheck: ReturnType<typeof setTimeout> | undefined;
     let ended = false;
 
     const deliver = (frame: AppSocketEvent) => {
@@ -72,26 +70,19 @@ export class SubscriptionPurchaseChannel {
     const sync = () => {
       if (ended) return;
       const current = this.socket();
-      if (current !== source) {
-        stopFrames?.();
-        stopWatching?.();
-        source = current;
-        stopFrames = current?.stream.listen(deliver);
-        // The registry closes a socket service it replaces; the microtask lets the new one be registered first.
-        stopWatching = current && reaction(() => current.status, () => queueMicrotask(sync));
-      }
-      clearTimeout(recheck);
-      recheck = undefined;
-      // A closed socket can be replaced without a word of its own (it closed at the log-out): look again now and then.
-      if (!source || source.status === 'closed') recheck = setTimeout(sync, this.recheckMs);
+      if (current === source) return;
+      stopFrames?.();
+      source = current;
+      stopFrames = current?.stream.listen(deliver);
     };
 
+    // A sign-in registers a fresh socket service in place of the closed one: follow it there.
+    const stopWatching = this.watch(sync);
     sync();
     return () => {
       ended = true;
       stopFrames?.();
-      stopWatching?.();
-      clearTimeout(recheck);
+      stopWatching();
     };
   }
 }

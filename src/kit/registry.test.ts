@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { lazyPut, maybeFind, put, remove, resetRegistry, watchRegistration } from './registry';
+
+class Socket {
+  closed = false;
+  constructor(readonly name: string) {}
+  onClose() {
+    this.closed = true;
+  }
+}
+class Other {}
+
+afterEach(() => resetRegistry());
+
+describe('watchRegistration', () => {
+  it('reports every registration and removal of its type, after the registry has changed', () => {
+    const seen: (string | undefined)[] = [];
+    const stop = watchRegistration(Socket, () => seen.push(maybeFind(Socket)?.name));
+    put(Socket, new Socket('first'));
+    put(Other, new Other());
+    remove(Socket);
+    lazyPut(Socket, () => new Socket('lazy'));
+    stop();
+    put(Socket, new Socket('unseen'));
+    expect(seen).toEqual(['first', undefined, 'lazy']);
+  });
+
+  it('a put that keeps the existing instance reports nothing', () => {
+    const seen: string[] = [];
+    put(Socket, new Socket('kept'));
+    watchRegistration(Socket, () => seen.push('changed'));
+    expect(put(Socket, new Socket('refused')).name).toBe('kept');
+    expect(seen).toEqual([]);
+  });
+});
