@@ -6,6 +6,7 @@ import { LocalZone } from '../../platform/timezone/local_zone';
 import { AppLogger } from '../logger/app_logger';
 import { IdTokenProvider } from './id_token_provider';
 import { SessionTerminator } from './session_terminator';
+import { errorText } from '../utils/error_text';
 
 /**
  * The one HTTP client of the REST API. Every request carries the caller's ID
@@ -54,7 +55,7 @@ async function idToken(): Promise<string | null> {
     const provider = maybeFind(IdTokenProvider);
     return provider ? await provider.getPidToken() : null;
   } catch (error) {
-    void AppLogger.logWarning(`Sending a request without ID token: ${describe(error)}`);
+    void AppLogger.logWarning(`Sending a request without ID token: ${errorText(error)}`);
     return null;
   }
 }
@@ -65,9 +66,9 @@ function signOutOnUnauthorized(error: unknown): Promise<never> {
     try {
       maybeFind(SessionTerminator)
         ?.logout()
-        .catch((logoutError: unknown) => void AppLogger.logWarning(`Log-out after 401 failed: ${describe(logoutError)}`));
+        .catch((logoutError: unknown) => void AppLogger.logWarning(`Log-out after 401 failed: ${errorText(logoutError)}`));
     } catch (logoutError) {
-      void AppLogger.logWarning(`Log-out after 401 failed: ${describe(logoutError)}`);
+      void AppLogger.logWarning(`Log-out after 401 failed: ${errorText(logoutError)}`);
     }
   }
   return Promise.reject(error);
@@ -100,8 +101,4 @@ function addressOf(request: InternalAxiosRequestConfig): string {
   } catch {
     return url.split(/[?#]/)[0];
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

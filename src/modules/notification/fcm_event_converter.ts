@@ -4,6 +4,7 @@ import type { FcmEvent } from './fcm_event';
 import { FcmMatchEvent } from './fcm_match_event';
 import { FcmNewMessageEvent } from './fcm_new_message_event';
 import { FcmUnrecognizedEvent } from './fcm_unrecognized_event';
+import { errorText } from '../../core/utils/error_text';
 
 /**
  * A push as its event, by the data "type" compared exactly. A push of a
@@ -17,7 +18,7 @@ export function convertRemoteMessageToEvent(message: RemoteMessage): FcmEvent {
     if (type === 'NEW_MESSAGE') return FcmNewMessageEvent.fromRemoteMessage(message);
     if (type === 'NEW_MATCH' || type === 'MATCH_ACCEPTED') return FcmMatchEvent.fromRemoteMessage(message);
   } catch (error) {
-    void AppLogger.logWarning(`A "${type}" push could not be read: ${error instanceof Error ? error.message : String(error)}`);
+    void AppLogger.logWarning(`A "${type}" push could not be read: ${errorText(error)}`);
   }
   return FcmUnrecognizedEvent.fromRemoteMessage(message);
 }

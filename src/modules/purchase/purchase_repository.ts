@@ -4,6 +4,7 @@ import { Iso8601Duration } from '../../core/utils/iso8601_duration';
 import type { StoreSubscription } from '../../platform/billing/store_subscription';
 import { platform } from '../../platform/platform';
 import { SubscriptionEntity } from './entities/subscription_entity';
+import { errorText } from '../../core/utils/error_text';
 
 const decimal = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
@@ -32,7 +33,7 @@ export class PurchaseRepository {
       const products = await platform().billing.getSubscriptions(references.map(({ id }) => id));
       return references.map((reference) => merge(reference, products.find(({ productId }) => productId === reference.id)));
     } catch (error) {
-      showSnackbarNotificationException(error instanceof Error ? error.message : String(error));
+      showSnackbarNotificationException(errorText(error));
       throw error;
     }
   }

@@ -4,6 +4,7 @@ import { RemoteConfig } from '../../../core/remote_config/remote_config';
 import { showSnackbarNotification } from '../../../core/snackbars/show_snackbar_notification';
 import { platform } from '../../../platform/platform';
 import type { BadgeService } from '../../badge/services/badge_service';
+import { errorText } from '../../../core/utils/error_text';
 
 /**
  * Recommends the app through the system share sheet; the first completed
@@ -24,7 +25,7 @@ export class ShareAppService {
       await this.badgeService.issueReferralBadge();
       showSnackbarNotification(tr('sharedAppSuccessTitle'), tr('sharedAppSuccessText'));
     } catch (error) {
-      throw new Error(`Failed to share app: ${error instanceof Error ? error.message : String(error)}`, {
+      throw new Error(`Failed to share app: ${errorText(error)}`, {
         cause: error,
       });
     }
