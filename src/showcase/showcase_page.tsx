@@ -4,6 +4,7 @@ import { GesturesSection } from './gestures_section';
 import { MediaSection } from './media_section';
 import { MenuViewerSection } from './menu_viewer_section';
 import { NoticesSection } from './notices_section';
+import { PickersSection } from './pickers_section';
 import { PlaceholdersSection } from './placeholders_section';
 import { SheetsSection } from './sheets_section';
 import { ThemeSection } from './theme_section';
@@ -25,6 +26,7 @@ export function ShowcasePage() {
       <SheetsSection />
       <MenuViewerSection />
       <GesturesSection />
+      <PickersSection />
     </main>
   );
 }

@@ -1,0 +1,149 @@
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { haptics } from '../../core/utils/haptics';
+import { frames } from '../../kit/frames';
+import { keepFocus } from '../../uikit/buttons/tap_behaviour';
+import { CarouselDotsIndicator } from '../../uikit/placeholders/carousel_dots_indicator';
+import { cardTapOutcome } from './carousel_tap';
+import { moveOneCard } from './carousel_move';
+import styles from './pickers.module.css';
+import { onActivationKey } from './select_list';
+import { SelectionBackground } from './selection_background';
+
+export interface SliderSelectListProps {
+  /** The highlighted card, as the caller holds it; also where the carousel starts. */
+  readonly selectedIndex?: number | null;
+  readonly itemCount: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  readonly onSelect: (index: number) => void;
+}
+
+/** Cards one card away from the centre are drawn at this scale, and no smaller. */
+export const sideCardScale = 0.75;
+
+/**
+ * A looping carousel of choice cards with the neighbours peeking in at both
+ * sides. Bringing a card to the centre chooses it; a tap on the centred card
+ * chooses it again (the caller may take that as clearing), a tap on another
+ * card moves one card towards it. The highlight follows `selectedIndex`, not
+ * the carousel's position.
+ */
+export function SliderSelectList({ selectedIndex, itemCount, itemBuilder, onSelect }: SliderSelectListProps) {
+  const [options] = useState<EmblaOptionsType>(() => ({
+    loop: true,
+    align: 'center',
+    axis: 'x',
+    skipSnaps: false,
+    startIndex: startCard(selectedIndex, itemCount),
+  }));
+  const [viewport, api] = useEmblaCarousel(options);
+  const [currentIndex, setCurrentIndex] = useState(options.startIndex!);
+  const current = useRef(currentIndex);
+  const report = useRef(onSelect);
+  report.current = onSelect;
+  const cancelMove = useRef<() => void>(() => undefined);
+  const cards = useRef<(HTMLDivElement | null)[]>([]);
+  const [, setFirstFrame] = useState(false);
+
+  const scaleCards = useCallback((carousel: EmblaCarouselType) => applyCardScales(carousel, cards.current), []);
+
+  useEffect(() => {
+    if (!api) return;
+    const onCardSelected = () => {
+      const index = api.selectedScrollSnap();
+      if (index === current.current) return;
+      current.current = index;
+      setCurrentIndex(index);
+      haptics.light();
+      report.current(index);
+    };
+    // A finger on the track takes over from a move the app asked for.
+    const onPointerDown = () => cancelMove.current();
+    scaleCards(api);
+    api.on('select', onCardSelected).on('scroll', scaleCards).on('reInit', scaleCards).on('resize', scaleCards).on('pointerDown', onPointerDown);
+    return () => {
+      cancelMove.current();
+      api.off('select', onCardSelected).off('scroll', scaleCards).off('reInit', scaleCards).off('resize', scaleCards).off('pointerDown', onPointerDown);
+    };
+  }, [api, scaleCards]);
+
+  // Once after the first frame, when the track has its measures.
+  useEffect(() => {
+    frames.next(() => setFirstFrame(true));
+  }, []);
+  useEffect(() => {
+    if (api) frames.next(() => scaleCards(api));
+  });
+
+  const onCardTap = (tapped: number) => {
+    const { selects, move } = cardTapOutcome(current.current, tapped, itemCount);
+    if (selects) {
+      haptics.light();
+      report.current(tapped);
+    }
+    if (move !== 0 && api) {
+      cancelMove.current();
+      cancelMove.current = moveOneCard(api, move);
+    }
+  };
+
+  return (
+    <div className={styles.carousel} data-slider-select-list="" data-current-index={currentIndex}>
+      <div ref={viewport} className={styles.carouselViewport}>
+        <div className={styles.carouselTrack} role="listbox" aria-orientation="horizontal">
+          {Array.from({ length: itemCount }, (_, index) => (
+            <div key={index} className={styles.carouselSlide} data-carousel-slide={index}>
+              <div
+                ref={(element) => {
+                  cards.current[index] = element;
+                }}
+                role="option"
+                aria-selected={index === selectedIndex}
+                tabIndex={0}
+                className={`${styles.choice} ${styles.carouselCard}`}
+                onMouseDown={keepFocus}
+                onClick={() => onCardTap(index)}
+                onKeyDown={(event) => onActivationKey(event, () => onCardTap(index))}
+                data-carousel-card={index}
+              >
+                <SelectionBackground selected={index === selectedIndex} radius={20} />
+                <div className={styles.choiceContent}>{itemBuilder(index)}</div>
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+      <CarouselDotsIndicator count={itemCount} position={currentIndex} />
+    </div>
+  );
+}
+
+function startCard(selectedIndex: number | null | undefined, itemCount: number): number {
+  if (selectedIndex == null || !Number.isInteger(selectedIndex) || selectedIndex < 0 || selectedIndex >= itemCount) return 0;
+  return selectedIndex;
+}
+
+/**
+ * Each card shrinks with its distance from the centre, down to the side
+ * scale one card away. Measured on screen, so cards the carousel has moved
+ * round for its loop are scaled where they are drawn.
+ */
+function applyCardScales(carousel: EmblaCarouselType, cards: readonly (HTMLDivElement | null)[]): void {
+  const frame = carousel.rootNode().getBoundingClientRect();
+  const centre = frame.left + frame.width / 2;
+  carousel.slideNodes().forEach((slide, index) => {
+    const card = cards[index];
+    if (!card) return;
+    const box = slide.getBoundingClientRect();
+    const away = box.width > 0 ? Math.abs(box.left + box.width / 2 - centre) / box.width : 0;
+    const scale = cardScale(away);
+    card.style.transform = `scale(${scale})`;
+    card.dataset.scale = scale.toFixed(3);
+  });
+}
+
+/** The scale of a card `away` card widths from the centre. */
+export function cardScale(away: number): number {
+  return 1 - (1 - sideCardScale) * Math.min(1, Math.max(0, away));
+}
