@@ -60,11 +60,10 @@ export const UploadPhotoPage = observer(function UploadPhotoPage({ onNextStep = 
           </div>
           <div className={styles.flex} />
           <div className={styles.slot}>
-            {image ? (
-              <LinkButton text={tr('changePhoto')} onTap={() => void controller.uploadPhoto()} />
-            ) : (
-              AppCDN.image('/icons/group.png', { width: 130, height: 52 })
-            )}
+            {/* No new pick while one is sent or finishing: its answer would land on the wrong picture. */}
+            {!image
+              ? AppCDN.image('/icons/group.png', { width: 130, height: 52 })
+              : !sending && <LinkButton text={tr('changePhoto')} onTap={() => void controller.uploadPhoto()} />}
           </div>
           <div className={styles.flex} />
           <div className={styles.finish}>
