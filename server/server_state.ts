@@ -19,7 +19,7 @@ import { seedUsers } from './users/seed_users';
 import { UserStore } from './users/user_store';
 
 /** The platform services tests can make fail or hang. */
-export const SWITCHED_SERVICES = ['remote-config', 'identity'] as const;
+export const SWITCHED_SERVICES = ['remote-config', 'identity', 'images-upload'] as const;
 export type SwitchedService = (typeof SWITCHED_SERVICES)[number];
 
 /**
@@ -32,6 +32,7 @@ export class ServerState {
   readonly switches: Record<SwitchedService, ServiceSwitch> = {
     'remote-config': new ServiceSwitch(),
     identity: new ServiceSwitch(),
+    'images-upload': new ServiceSwitch(),
   };
   readonly remoteConfig: RemoteConfigStore;
   readonly sinks = new SinkStore();

@@ -98,6 +98,24 @@ describe('POST /images/upload', () => {
     expect(answer.statusCode).toBe(400);
   });
 
+  it('through the test switch fails an upload with 500, or holds its answer until the switch is set again', async () => {
+    const fail = (mode: string) => app.inject({ method: 'POST', url: '/_test/fail', payload: { service: 'images-upload', mode } });
+    const before = app.state.images.size;
+    await fail('fail');
+    const failed = await upload(picture(PNG));
+    expect([failed.statusCode, failed.json()]).toEqual([500, { message: 'The service is failing (test switch)' }]);
+    expect(app.state.images.size).toBe(before);
+
+    await fail('hang');
+    let answered = false;
+    const held = upload(picture(PNG)).then((answer) => ((answered = true), answer));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answered).toBe(false);
+    await fail('ok');
+    expect((await held).statusCode).toBe(201);
+    expect(app.state.images.size).toBe(before + 1);
+  });
+
   it('answers 401 without a token, before the form is read', async () => {
     const before = app.state.images.size;
     const answer = await upload(picture(PNG), 'Bearer x.y.z');

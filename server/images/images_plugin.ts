@@ -2,6 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { badRequest } from '../common/http_error';
+import { switchFailure } from '../common/switch_failure';
 import { signedInUser } from '../users/signed_in_user';
 import { sniffPictureFormat } from './picture_format';
 import { pictureJson } from './picture_json';
@@ -20,6 +21,9 @@ export const imagesPlugin: FastifyPluginAsync = async (app) => {
   app.post('/images/upload', async (request, reply) => {
     const owner = signedInUser(request);
     const { imageType, file } = await readForm(request);
+    // Past the form, so a held upload has sent all its bytes and waits only for the answer.
+    const outcome = await app.state.switches['images-upload'].pass();
+    if (outcome !== 'ok') throw switchFailure(outcome);
     const format = sniffPictureFormat(file);
     if (format === null) throw badRequest('The file is not a PNG, JPEG, GIF or WebP picture');
     // A fresh id names the stored file; the name the client gave is never used.
