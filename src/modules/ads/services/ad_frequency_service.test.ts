@@ -5,10 +5,10 @@ import { AdFrequencyService, lastAdDisplayKey } from './ad_frequency_service';
 const now = new Date(2024, 4, 1, 12, 0, 0);
 
 /** One pacing decision at `now` with "lastAdDisplay" holding `stored`. */
-async function decide(stored: unknown, interval = 1) {
+async function decide(stored: unknown, interval = 1, at = now) {
   const preferences = new MemoryKeyValueStore();
   if (stored !== undefined) await preferences.write(lastAdDisplayKey, stored);
-  const pacing = new AdFrequencyService(interval, { preferences: () => preferences, now: () => now });
+  const pacing = new AdFrequencyService(interval, { preferences: () => preferences, now: () => at });
   const calls: string[] = [];
   await pacing.shouldDisplayAdNow(
     () => calls.push('show'),
@@ -34,6 +34,11 @@ describe('AdFrequencyService', () => {
   it('stores the local time of a shown ad, without a zone; a skip stores nothing', async () => {
     expect((await decide(undefined)).stored).toBe('2024-05-01T12:00:00.000');
     expect((await decide('2024-05-01T11:59:30.000')).stored).toBe('2024-05-01T11:59:30.000');
+  });
+
+  it('writes every field of the stored time at its full width', async () => {
+    expect((await decide(undefined, 1, new Date(2024, 2, 4, 5, 6, 7, 89))).stored).toBe('2024-03-04T05:06:07.089');
+    expect((await decide(undefined, 1, new Date(2024, 11, 31, 23, 59, 59, 999))).stored).toBe('2024-12-31T23:59:59.999');
   });
 
   it('counts whole minutes against the interval', async () => {

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { IsoDateTime } from '../../../core/entities/iso_date_time';
 import { platform } from '../../../platform/platform';
 import type { KeyValueStore } from '../../../platform/storage/key_value_store';
@@ -49,7 +48,9 @@ export class AdFrequencyService {
   }
 }
 
-/** ISO-8601 of the local time, without a zone. */
+/** ISO-8601 of the local time, without a zone ("yyyy-MM-dd'T'HH:mm:ss.SSS"); written by hand, since start-up runs it. */
 function localIsoText(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+  return `${day}T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}`;
 }
