@@ -61,10 +61,14 @@ export function SliderSelectList({ selectedIndex, itemCount, itemBuilder, onSele
     // A finger on the track takes over from a move the app asked for.
     const onPointerDown = () => cancelMove.current();
     scaleCards(api);
-    api.on('select', onCardSelected).on('scroll', scaleCards).on('reInit', scaleCards).on('resize', scaleCards).on('pointerDown', onPointerDown);
+    // The timed move carries the track instantly frame by frame, which the carousel reports as settling, not scrolling.
+    const events = ['scroll', 'settle', 'reInit', 'resize'] as const;
+    api.on('select', onCardSelected).on('pointerDown', onPointerDown);
+    for (const event of events) api.on(event, scaleCards);
     return () => {
       cancelMove.current();
-      api.off('select', onCardSelected).off('scroll', scaleCards).off('reInit', scaleCards).off('resize', scaleCards).off('pointerDown', onPointerDown);
+      api.off('select', onCardSelected).off('pointerDown', onPointerDown);
+      for (const event of events) api.off(event, scaleCards);
     };
   }, [api, scaleCards]);
 
