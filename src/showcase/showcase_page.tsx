@@ -1,3 +1,4 @@
+import { AddPhotoSection } from './add_photo_section';
 import { ButtonsSection, DecorationsSection, FieldsSection, LayoutSection } from './controls_section';
 import { FramesSection } from './frames_section';
 import { GesturesSection } from './gestures_section';
@@ -22,6 +23,7 @@ export function ShowcasePage() {
       <NoticesSection />
       <PlaceholdersSection />
       <FramesSection />
+      <AddPhotoSection />
       <MediaSection />
       <SheetsSection />
       <MenuViewerSection />
