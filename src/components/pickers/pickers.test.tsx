@@ -8,6 +8,7 @@ import { AppPickerScroll } from './app_picker_scroll';
 import { ChipsList } from './chips_list';
 import { SelectList } from './select_list';
 import { SliderSelectList } from './slider_select_list';
+import { stubCarouselBrowser } from './stub_carousel_browser';
 
 let layers: FakePlatform;
 let log: string[];
@@ -172,17 +173,7 @@ describe('ChipsList', () => {
 });
 
 describe('SliderSelectList', () => {
-  // jsdom has none of the observers the carousel watches its track with.
-  beforeEach(() => {
-    class Unobserving {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    }
-    vi.stubGlobal('ResizeObserver', Unobserving);
-    vi.stubGlobal('IntersectionObserver', Unobserving);
-    vi.stubGlobal('matchMedia', () => ({ matches: false, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {} }));
-  });
+  beforeEach(stubCarouselBrowser);
   afterEach(() => vi.unstubAllGlobals());
 
   function carousel(selectedIndex: number | null) {
@@ -200,6 +191,18 @@ describe('SliderSelectList', () => {
     const { root, marked: count } = carousel(selectedIndex);
     expect(root().dataset.currentIndex).toBe(start);
     expect(count()).toBe(marked);
+  });
+
+  it('follows a new choice with its highlight only: the position stays where the carousel put it', () => {
+    const { view, root } = carousel(2);
+    view.rerender(
+      <WithMotionFeatures>
+        <SliderSelectList selectedIndex={4} itemCount={6} itemBuilder={(index) => `Level ${index}`} onSelect={() => undefined} />
+      </WithMotionFeatures>,
+    );
+    expect(root().dataset.currentIndex).toBe('2');
+    expect(view.getByText('Level 4').closest('[role="option"]')).toHaveAttribute('aria-selected', 'true');
+    expect(view.getByText('Level 2').closest('[role="option"]')).toHaveAttribute('aria-selected', 'false');
   });
 
   it('a tap on the current card chooses it again, with the haptic first', async () => {
