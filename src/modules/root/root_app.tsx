@@ -14,6 +14,7 @@ import { pages as authPages } from '../auth/auth_pages';
 import { pages as homePages } from '../home/home_pages';
 import { pages as matchesPages } from '../matches/matches_pages';
 import { pages as messengerPages } from '../messenger/messenger_pages';
+import { pages as userPages } from '../user/user_pages';
 import { CustomTheme } from '../../uikit/themes/custom_theme';
 import { logAppOpened } from './log_app_opened';
 import { logPageview, pageviewObserver } from './pageview_observer';
@@ -26,8 +27,7 @@ import styles from './root_app.module.css';
  */
 export const rootRoutes: readonly RouteDef[] = [
   ...authPages,
-  // Waiting for the questionnaire: until it lands, the road that leads there ends on this empty page.
-  { name: '/user/fill', page: () => <main data-page="user-fill" style={{ height: '100%', background: '#000' }} /> },
+  ...userPages,
   ...homePages,
   ...matchesPages,
   ...messengerPages,

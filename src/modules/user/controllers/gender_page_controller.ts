@@ -1,3 +1,5 @@
+import { Rx } from '../../../kit/rx';
+
 /** What the drawn pager lets its controller do. */
 export interface GenderPagerHandle {
   animateToPage(page: number, durationMs: number): void;
@@ -13,19 +15,19 @@ export class GenderPageController {
   /** Share of the pager's width one page takes: the neighbouring pages stay visible. */
   readonly viewportFraction: number;
 
-  private position: number;
+  private readonly position: Rx<number>;
   private readonly listeners = new Set<() => void>();
   private handle: GenderPagerHandle | undefined;
 
   constructor(initialPage: number, { viewportFraction = 0.3 }: { viewportFraction?: number } = {}) {
     this.initialPage = initialPage;
     this.viewportFraction = viewportFraction;
-    this.position = initialPage;
+    this.position = new Rx(initialPage);
   }
 
-  /** The fractional page: 1.5 is halfway between the second and the third page. */
+  /** Observable: the fractional page, 1.5 being halfway between the second and the third page. */
   get page(): number {
-    return this.position;
+    return this.position.value;
   }
 
   addListener(listener: () => void): () => void {
@@ -35,8 +37,8 @@ export class GenderPageController {
 
   /** Called by the drawn pager on every change of its position. */
   reportPosition(page: number): void {
-    if (page === this.position) return;
-    this.position = page;
+    if (page === this.position.value) return;
+    this.position.set(page);
     for (const listener of [...this.listeners]) listener();
   }
 
