@@ -102,7 +102,7 @@ export class UploadPhotoController extends ReactiveStateController<UploadPhotoSt
     }
     if (!image) {
       // An accepted answer without a picture: nothing was stored, so let the user pick again or skip.
-      this.change(this.state.copyWith({ avatarState: this.state.avatarState.copyWith({ status: 'failed' }), errorMessage: null }));
+      this.markFailed(null);
       return;
     }
     // The finishing run starts at its tween's beginning, not at the bytes' share.
@@ -132,14 +132,12 @@ export class UploadPhotoController extends ReactiveStateController<UploadPhotoSt
    * nor a way on.
    */
   private uploadFailed(error: unknown): void {
-    const answered = isAxiosError(error) && error.response !== undefined;
     if (!isAxiosError(error)) void AppLogger.logException(error);
-    this.change(
-      this.state.copyWith({
-        avatarState: this.state.avatarState.copyWith({ status: 'failed' }),
-        errorMessage: answered ? (serverMessage(error.response?.data) ?? null) : null,
-      }),
-    );
+    this.markFailed(isAxiosError(error) && error.response ? (serverMessage(error.response.data) ?? null) : null);
+  }
+
+  private markFailed(errorMessage: string | null): void {
+    this.change(this.state.copyWith({ avatarState: this.state.avatarState.copyWith({ status: 'failed' }), errorMessage }));
   }
 }
 
