@@ -132,7 +132,7 @@ test('a user taps a language row: a tick, then the choice; the row fills only on
   expect(second.y - (first.y + first.height)).toBe(16);
   expect(await css(rows.nth(0), 'border-radius', 'overflow')).toEqual({ 'border-radius': '100px', overflow: 'hidden' });
   await expect(sample.locator('[data-gradient-outline]')).toHaveCount(4);
-  expect(await css(sample.locator('[data-gradient-outline]').first(), 'background-image')).toEqual({ 'background-image': 'linear-gradient(90deg, rgb(67, 41, 220), rgb(255, 118, 118))' });
+  expect(await css(sample.locator('[data-gradient-outline]').first(), 'background-image')).toEqual({ 'background-image': 'linear-gradient(to right, rgb(67, 41, 220), rgb(255, 118, 118))' });
   await sample.screenshot({ path: '.e2e/pickers_list_none.png' });
 
   await clearLog(page);

@@ -1,8 +1,10 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { haptics } from '../../core/utils/haptics';
-import { keepFocus } from '../../uikit/buttons/tap_behaviour';
+import { ChoiceTile } from './choice_tile';
 import styles from './pickers.module.css';
-import { SelectionBackground } from './selection_background';
+
+// Screens that drew their own choice tiles took the key handling from here first.
+export { onActivationKey } from './activation_key';
 
 export interface SelectListProps {
   /** The chosen row; none (or an index outside the list) leaves every row outlined. */
@@ -20,39 +22,15 @@ export function SelectList({ selectedIndex, itemCount, itemBuilder, onSelect }: 
   return (
     <div role="listbox" className={styles.selectList} data-select-list="">
       {Array.from({ length: itemCount }, (_, index) => (
-        <ChoiceRow key={index} selected={index === selectedIndex} onTap={() => onSelect(index)} index={index}>
+        <ChoiceTile key={index} selected={index === selectedIndex} radius={100} onTap={() => tapRow(index, onSelect)} className={styles.selectRow} data-select-row={index}>
           {itemBuilder(index)}
-        </ChoiceRow>
+        </ChoiceTile>
       ))}
     </div>
   );
 }
 
-function ChoiceRow({ selected, onTap, index, children }: { selected: boolean; onTap: () => void; index: number; children: ReactNode }) {
-  const tap = () => {
-    haptics.light();
-    onTap();
-  };
-  return (
-    <div
-      role="option"
-      aria-selected={selected}
-      tabIndex={0}
-      className={`${styles.choice} ${styles.selectRow}`}
-      onMouseDown={keepFocus}
-      onClick={tap}
-      onKeyDown={(event) => onActivationKey(event, tap)}
-      data-select-row={index}
-    >
-      <SelectionBackground selected={selected} radius={100} />
-      <div className={styles.choiceContent}>{children}</div>
-    </div>
-  );
-}
-
-/** Enter and Space choose a focused row, as they would press a button. */
-export function onActivationKey(event: KeyboardEvent, action: () => void): void {
-  if (event.key !== 'Enter' && event.key !== ' ') return;
-  event.preventDefault();
-  action();
+function tapRow(index: number, onSelect: (index: number) => void): void {
+  haptics.light();
+  onSelect(index);
 }

@@ -1,5 +1,6 @@
 import { AnimatePresence, m } from 'motion/react';
 import { BackgroundAnimation } from '../../core/animations/background_animation';
+import { LiteralColors } from '../../uikit/themes/literal_colors';
 import styles from './pickers.module.css';
 
 export interface SelectionBackgroundProps {
@@ -28,7 +29,7 @@ export function SelectionBackground({ selected, radius }: SelectionBackgroundPro
           exit={{ opacity: 0 }}
           transition={crossFade}
         >
-          {selected ? <BackgroundAnimation /> : <div className={styles.gradientOutline} style={{ borderRadius: radius }} data-gradient-outline="" />}
+          {selected ? <BackgroundAnimation /> : <div className={styles.gradientOutline} style={{ borderRadius: radius, background: LiteralColors.borderGradient.css }} data-gradient-outline="" />}
         </m.div>
       </AnimatePresence>
     </div>

@@ -3,13 +3,11 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { haptics } from '../../core/utils/haptics';
 import { frames } from '../../kit/frames';
-import { keepFocus } from '../../uikit/buttons/tap_behaviour';
 import { CarouselDotsIndicator } from '../../uikit/placeholders/carousel_dots_indicator';
 import { cardTapOutcome } from './carousel_tap';
+import { ChoiceTile } from './choice_tile';
 import { moveOneCard } from './carousel_move';
 import styles from './pickers.module.css';
-import { onActivationKey } from './select_list';
-import { SelectionBackground } from './selection_background';
 
 export interface SliderSelectListProps {
   /** The highlighted card, as the caller holds it; also where the carousel starts. */
@@ -72,13 +70,10 @@ export function SliderSelectList({ selectedIndex, itemCount, itemBuilder, onSele
     };
   }, [api, scaleCards]);
 
-  // Once after the first frame, when the track has its measures.
+  // Drawn once more after the first frame, when the track has its measures.
   useEffect(() => {
     frames.next(() => setFirstFrame(true));
   }, []);
-  useEffect(() => {
-    if (api) frames.next(() => scaleCards(api));
-  });
 
   const onCardTap = (tapped: number) => {
     const { selects, move } = cardTapOutcome(current.current, tapped, itemCount);
@@ -98,22 +93,18 @@ export function SliderSelectList({ selectedIndex, itemCount, itemBuilder, onSele
         <div className={styles.carouselTrack} role="listbox" aria-orientation="horizontal">
           {Array.from({ length: itemCount }, (_, index) => (
             <div key={index} className={styles.carouselSlide} data-carousel-slide={index}>
-              <div
-                ref={(element) => {
+              <ChoiceTile
+                tileRef={(element) => {
                   cards.current[index] = element;
                 }}
-                role="option"
-                aria-selected={index === selectedIndex}
-                tabIndex={0}
-                className={`${styles.choice} ${styles.carouselCard}`}
-                onMouseDown={keepFocus}
-                onClick={() => onCardTap(index)}
-                onKeyDown={(event) => onActivationKey(event, () => onCardTap(index))}
+                selected={index === selectedIndex}
+                radius={20}
+                onTap={() => onCardTap(index)}
+                className={styles.carouselCard}
                 data-carousel-card={index}
               >
-                <SelectionBackground selected={index === selectedIndex} radius={20} />
-                <div className={styles.choiceContent}>{itemBuilder(index)}</div>
-              </div>
+                {itemBuilder(index)}
+              </ChoiceTile>
             </div>
           ))}
         </div>
