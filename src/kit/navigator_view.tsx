@@ -15,7 +15,8 @@ export interface NavigatorViewProps {
 }
 
 const stackStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
-const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+// Each layer is its own stacking context, so a page's raised parts (the home bar) stay under the routes above it.
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, zIndex: 0 };
 
 /**
  * Draws the whole stack: every page stays mounted beneath the top one, so its
