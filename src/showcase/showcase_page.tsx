@@ -9,6 +9,7 @@ import { PickersSection } from './pickers_section';
 import { PlaceholdersSection } from './placeholders_section';
 import { SheetsSection } from './sheets_section';
 import { ThemeSection } from './theme_section';
+import { UserViewsSection } from './user_views_section';
 
 /** Every control of the UI kit, section by section. */
 export function ShowcasePage() {
@@ -29,6 +30,7 @@ export function ShowcasePage() {
       <MenuViewerSection />
       <GesturesSection />
       <PickersSection />
+      <UserViewsSection />
     </main>
   );
 }

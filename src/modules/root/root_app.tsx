@@ -55,6 +55,8 @@ interface EndToEndHooks {
    * resolves with the reloaded user's subscription.
    */
   buySubscription(productId: string): Promise<unknown>;
+  /** Opens an account or badge sheet by its analytics name ("sign_out", …) over the current page. */
+  openUserSheet(name: string): Promise<void>;
 }
 
 function exposeForEndToEndTests(navigator: Navigator): void {
@@ -66,6 +68,7 @@ function exposeForEndToEndTests(navigator: Navigator): void {
       socket?.stream.listen(({ event, data }) => void hooks.liveEvents.push({ event, data }));
       return socket !== undefined;
     },
+    openUserSheet: (name) => import('../user/sheets/open_user_sheet').then(({ openUserSheet }) => openUserSheet(name, navigator)),
     async buySubscription(productId) {
       // Loaded here, so the first screen's code doesn't carry them.
       const [{ PurchaseRepository }, { SubscriptionPurchaseChannel }, { SubscriptionPurchasedEvent }, { SubscriptionService }, { CurrentUserService }] =

@@ -14,7 +14,7 @@ export interface AccountSheetContentProps {
 export function AccountSheetContent({ illustration, title, description, trailingGap = 0 }: AccountSheetContentProps) {
   return (
     <div className={styles.content} data-account-sheet={illustration}>
-      <div className={styles.illustration}>{AppCDN.image(illustration)}</div>
+      <div className={styles.illustration}>{AppCDN.image(illustration, { fit: 'fill' })}</div>
       <div className={styles.title} data-sheet-heading="">
         {title}
       </div>

@@ -34,7 +34,7 @@ function CrystalOfUnityBadgeSheet({ share }: { share: ShareAppService | undefine
       child={
         <div className={styles.scroll} data-sheet-scroll="">
           <div className={styles.content} data-badge-sheet="crystal_of_unity">
-            <div className={`${styles.illustration} ${styles.narrow}`}>{AppCDN.image('/illustrations/crystal_of_unity.png')}</div>
+            <div className={`${styles.illustration} ${styles.narrow}`}>{AppCDN.image('/illustrations/crystal_of_unity.png', { fit: 'fill' })}</div>
             <div className={styles.margins}>
               <BadgeCard kind="crystal" />
             </div>

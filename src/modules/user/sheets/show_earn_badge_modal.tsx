@@ -54,7 +54,7 @@ function EarnBadgeSheet({ share, offerStar }: { share: ShareAppService | undefin
       child={
         <div className={styles.scroll} data-sheet-scroll="">
           <div className={styles.content} data-badge-sheet="earn_your_badge">
-            <div className={styles.illustration}>{AppCDN.image('/illustrations/earn_bage_modal.png')}</div>
+            <div className={styles.illustration}>{AppCDN.image('/illustrations/earn_bage_modal.png', { fit: 'fill' })}</div>
             <div className={styles.margins}>
               <BadgeCard kind="earn" />
             </div>
