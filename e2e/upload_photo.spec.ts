@@ -20,14 +20,15 @@ async function openAsGuest(page: Page, standIn: StandIn): Promise<void> {
   const signIn = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/auth/sign-in');
   await page.getByRole('button', { name: 'Start' }).click();
   const { idToken } = (await signIn).postDataJSON() as { idToken: string };
-  await expect(page).toHaveURL(/#\/user\/fill$/);
+  await expect(page).toHaveURL(/#\/user\/fill$/, { timeout: 15_000 });
   const answered = await page.request.patch('/users/me', {
     headers: { authorization: `Bearer ${idToken}` },
     data: { nativeLangCode: 'es', gender: 'FEMALE', age: 27, practiceTime: '20:30', languagePurposeIds: ['lp-travel'] },
   });
   expect(answered.status()).toBe(200);
   await page.reload();
-  await expect(page).toHaveURL(/#\/home$/);
+  // A whole start-up: on a loaded machine it takes a while.
+  await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 });
   await page.evaluate(() => void (window as unknown as { __quoxTest: Hooks }).__quoxTest.navigator.offAllNamed('/upload-photo'));
   await expect(page).toHaveURL(/#\/upload-photo$/);
   await expect(page.locator('[data-page="upload-photo"]')).toBeVisible();

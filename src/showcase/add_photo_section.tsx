@@ -41,7 +41,7 @@ export function AddPhotoSection() {
         {button('fail', SubmitState.initial)}
       </div>
       <Sample label="PrimaryRRectProgressIndicator">
-        <div style={{ display: 'flex', gap: 24, alignItems: 'center' }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 24, alignItems: 'center' }}>
           <PrimaryRRectProgressIndicator
             progress={progress}
             outerRadius={32}
@@ -56,6 +56,7 @@ export function AddPhotoSection() {
             step={0.05}
             value={progress}
             onChange={(event) => setProgress(Number(event.target.value))}
+            style={{ width: 120 }}
             data-demo="ring-progress"
           />
         </div>
