@@ -1,4 +1,4 @@
-import { AppCDN } from '../../../core/cdn/app_cdn';
+import { SheetIllustration } from './sheet_illustration';
 import styles from './account_sheet_content.module.css';
 
 export interface AccountSheetContentProps {
@@ -14,7 +14,7 @@ export interface AccountSheetContentProps {
 export function AccountSheetContent({ illustration, title, description, trailingGap = 0 }: AccountSheetContentProps) {
   return (
     <div className={styles.content} data-account-sheet={illustration}>
-      <div className={styles.illustration}>{AppCDN.image(illustration, { fit: 'fill' })}</div>
+      <SheetIllustration path={illustration} />
       <div className={styles.title} data-sheet-heading="">
         {title}
       </div>

@@ -1,13 +1,13 @@
 import { AppModalBottomSheet } from '../../../components/sheets/app_modal_bottom_sheet';
 import { showCustomModalBottomSheet } from '../../../components/sheets/show_custom_modal_bottom_sheet';
 import { useCloseSheet } from '../../../components/sheets/use_close_sheet';
-import { AppCDN } from '../../../core/cdn/app_cdn';
 import { tr } from '../../../core/locale/localization';
 import type { Navigator } from '../../../kit/navigator';
 import { maybeFind } from '../../../kit/registry';
 import { ShareAppService } from '../../share_app/services/share_app_service';
 import { startShareApp } from '../components/start_share_app';
 import { BadgeCard } from './badge_card';
+import { SheetIllustration } from './sheet_illustration';
 import { badgeSheetBarrier } from './account_sheet_barrier';
 import { logModalView } from './log_modal_view';
 import styles from './badge_sheet_content.module.css';
@@ -34,7 +34,7 @@ function CrystalOfUnityBadgeSheet({ share }: { share: ShareAppService | undefine
       child={
         <div className={styles.scroll} data-sheet-scroll="">
           <div className={styles.content} data-badge-sheet="crystal_of_unity">
-            <div className={`${styles.illustration} ${styles.narrow}`}>{AppCDN.image('/illustrations/crystal_of_unity.png', { fit: 'fill' })}</div>
+            <SheetIllustration path="/illustrations/crystal_of_unity.png" maxWidth={360} />
             <div className={styles.margins}>
               <BadgeCard kind="crystal" />
             </div>

@@ -1,7 +1,6 @@
 import { AppModalBottomSheet } from '../../../components/sheets/app_modal_bottom_sheet';
 import { showCustomModalBottomSheet } from '../../../components/sheets/show_custom_modal_bottom_sheet';
 import { useCloseSheet } from '../../../components/sheets/use_close_sheet';
-import { AppCDN } from '../../../core/cdn/app_cdn';
 import { AppLogger } from '../../../core/logger/app_logger';
 import { tr } from '../../../core/locale/localization';
 import { RemoteConfig } from '../../../core/remote_config/remote_config';
@@ -13,6 +12,7 @@ import { ShareAppService } from '../../share_app/services/share_app_service';
 import { premiumRoute } from '../components/get_badge_button';
 import { startShareApp } from '../components/start_share_app';
 import { BadgeCard } from './badge_card';
+import { SheetIllustration } from './sheet_illustration';
 import { badgeSheetBarrier } from './account_sheet_barrier';
 import { logModalView } from './log_modal_view';
 import styles from './badge_sheet_content.module.css';
@@ -54,7 +54,7 @@ function EarnBadgeSheet({ share, offerStar }: { share: ShareAppService | undefin
       child={
         <div className={styles.scroll} data-sheet-scroll="">
           <div className={styles.content} data-badge-sheet="earn_your_badge">
-            <div className={styles.illustration}>{AppCDN.image('/illustrations/earn_bage_modal.png', { fit: 'fill' })}</div>
+            <SheetIllustration path="/illustrations/earn_bage_modal.png" />
             <div className={styles.margins}>
               <BadgeCard kind="earn" />
             </div>
