@@ -28,10 +28,13 @@ async function signInWithGoogle(page: Page): Promise<void> {
 
 const bar = (page: Page) => page.locator('[data-page="home"] nav');
 
-/** Where the entry's page is seen while it is on stage, sampled every frame for a while: the side it comes in from. */
-function sampleEntryX(page: Page, entry: number, ms: number): Promise<number[]> {
+/**
+ * Where the entry's page is seen while it comes on stage, sampled every frame
+ * from the tap until it has settled: the side it comes in from.
+ */
+function sampleEntryX(page: Page, entry: number): Promise<number[]> {
   return page.evaluate(
-    ({ entry, ms }) =>
+    (entry) =>
       new Promise<number[]>((resolve) => {
         const xs: number[] = [];
         const start = performance.now();
@@ -42,12 +45,13 @@ function sampleEntryX(page: Page, entry: number, ms: number): Promise<number[]> 
           for (let node = main?.parentElement; node && node !== shown; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
           // A frame drawn at no opacity isn't seen: its position doesn't count.
           if (main && opacity > 0.05) xs.push(main.getBoundingClientRect().x);
-          if (performance.now() - start < ms) requestAnimationFrame(step);
-          else resolve(xs);
+          const settled = xs.length > 1 && Math.abs(xs.at(-1)!) < 0.5;
+          if (settled || performance.now() - start > 5000) resolve(xs);
+          else requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       }),
-    { entry, ms },
+    entry,
   );
 }
 
@@ -78,7 +82,7 @@ test('a tap on a bar item switches the tab and logs one tabview', async ({ page,
   await signInWithGoogle(page);
   await expect.poll(() => tabviews(standIn), { timeout: 10_000 }).toEqual(['/meet']);
 
-  const forward = sampleEntryX(page, 1, 400);
+  const forward = sampleEntryX(page, 1);
   await tapItem(page, 'Direct');
   // Going right the new tab slides in from the right; going left, from the left.
   expect(furthest(await forward)).toBeGreaterThan(4);
@@ -88,7 +92,7 @@ test('a tap on a bar item switches the tab and logs one tabview', async ({ page,
   await expect.poll(() => tabviews(standIn), { timeout: 10_000 }).toEqual(['/meet', '/messenger']);
 
   await expect(page.locator('[data-switcher-entry="0"]')).toHaveAttribute('data-onstage', 'false');
-  const backward = sampleEntryX(page, 0, 400);
+  const backward = sampleEntryX(page, 0);
   await tapItem(page, 'Practice');
   expect(furthest(await backward)).toBeLessThan(-4);
   await expect(bar(page).getByRole('button', { name: 'Practice' })).toHaveAttribute('aria-current', 'page');
