@@ -219,3 +219,19 @@ test('a Google user with missing answers is asked only those, and goes home afte
   });
   await expect(page).toHaveURL(/#\/home$/);
 });
+
+test('the level cards mark the chosen level, and tapping it again clears it', async ({ page }) => {
+  await page.goto('/showcase.html');
+  await expect(page.locator('html[data-showcase-ready]')).toBeAttached();
+  const section = page.locator('[data-section="questionnaire"]');
+  await section.scrollIntoViewIfNeeded();
+  const chosen = section.locator('[data-chosen-level]');
+  await expect(chosen).toHaveText('langLevel: B1');
+  await expect(section.locator('[data-level="B1"]')).toContainText('Intermediate');
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(700);
+  await section.locator('[data-sample="FillInfoStepLanguageLevel"]').screenshot({ path: '.e2e/first-run-level-cards.png' });
+  // The carousel opens on the chosen card; a tap on it chooses it again, which clears it.
+  await section.locator('[data-carousel-card="2"]').first().click();
+  await expect(chosen).toHaveText('langLevel: none');
+});

@@ -7,6 +7,7 @@ import { MenuViewerSection } from './menu_viewer_section';
 import { NoticesSection } from './notices_section';
 import { PickersSection } from './pickers_section';
 import { PlaceholdersSection } from './placeholders_section';
+import { QuestionnaireSection } from './questionnaire_section';
 import { SheetsSection } from './sheets_section';
 import { ThemeSection } from './theme_section';
 import { UserViewsSection } from './user_views_section';
@@ -30,6 +31,7 @@ export function ShowcasePage() {
       <MenuViewerSection />
       <GesturesSection />
       <PickersSection />
+      <QuestionnaireSection />
       <UserViewsSection />
     </main>
   );
