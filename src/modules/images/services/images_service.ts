@@ -4,6 +4,7 @@ import { showSnackbarNotification } from '../../../core/snackbars/show_snackbar_
 import type { ImageEntity } from '../entities/image_entity';
 import type { ImageType } from '../entities/image_type';
 import { ImagesRepository, type UploadProgressCallback } from '../images_repository';
+import { serverMessage } from '../../../core/http/server_message';
 
 /** Every picture upload of the app goes through here. Registered at start-up. */
 export class ImagesService {
@@ -24,7 +25,7 @@ export class ImagesService {
       return await this.repository.uploadImage(baseName(file.name), file, imageType, onUploadProgress);
     } catch (error) {
       if (isAxiosError(error) && error.response) {
-        showSnackbarNotification(tr('somethingWentWrong'), serverMessage(error.response.data), { isException: true });
+        showSnackbarNotification(tr('somethingWentWrong'), serverMessage(error.response.data) ?? '', { isException: true });
       }
       throw error;
     }
@@ -34,12 +35,4 @@ export class ImagesService {
 /** The part after the last folder separator, of either kind. */
 function baseName(path: string): string {
   return path.split(/[\\/]/).pop() ?? path;
-}
-
-/** The "message" text of an error answer; an answer without one shows the title alone. */
-function serverMessage(data: unknown): string {
-  if (typeof data === 'object' && data !== null && typeof (data as { message?: unknown }).message === 'string') {
-    return (data as { message: string }).message;
-  }
-  return '';
 }

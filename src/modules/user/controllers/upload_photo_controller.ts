@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import { AnimationController } from '../../../components/progress/animation_controller';
 import { ReactiveStateController } from '../../../core/reactive_state_controller';
+import { serverMessage } from '../../../core/http/server_message';
 import { AppLogger } from '../../../core/logger/app_logger';
 import { FilePickerUtils } from '../../../core/utils/file_picker_utils';
 import { haptics } from '../../../core/utils/haptics';
@@ -139,12 +140,4 @@ export class UploadPhotoController extends ReactiveStateController<UploadPhotoSt
   private markFailed(errorMessage: string | null): void {
     this.change(this.state.copyWith({ avatarState: this.state.avatarState.copyWith({ status: 'failed' }), errorMessage }));
   }
-}
-
-/** The "message" text of an error answer, when it has one. */
-function serverMessage(data: unknown): string | undefined {
-  if (typeof data === 'object' && data !== null && typeof (data as { message?: unknown }).message === 'string') {
-    return (data as { message: string }).message;
-  }
-  return undefined;
 }
