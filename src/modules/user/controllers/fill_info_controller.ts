@@ -2,12 +2,14 @@ import { isAxiosError } from 'axios';
 import { reaction } from 'mobx';
 import { cubicBezier, motionValue, type MotionValue } from 'motion/react';
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
+import { serverMessage } from '../../../core/http/server_message';
 import { IdentifyOperations } from '../../../core/analytics/identify_operations';
 import { AppLocale } from '../../../core/locale/app_locale';
 import { tr } from '../../../core/locale/localization';
 import { AppLogger } from '../../../core/logger/app_logger';
 import { ReactiveStateController } from '../../../core/reactive_state_controller';
 import { showSnackbarNotification } from '../../../core/snackbars/show_snackbar_notification';
+import { errorText } from '../../../core/utils/error_text';
 import { haptics } from '../../../core/utils/haptics';
 import { navigator } from '../../../kit/navigator';
 import { motionAnimator, type ProgressAnimator, type ProgressRun } from '../../../kit/progress_animator';
@@ -227,7 +229,7 @@ export class FillInfoController extends ReactiveStateController<FillInfoState> {
     try {
       stored = UserPayload.fromJson(data);
     } catch (error) {
-      this.discardStoredAnswers(`the answers can't be read: ${error instanceof Error ? error.message : String(error)}`);
+      this.discardStoredAnswers(`the answers can't be read: ${errorText(error)}`);
       return undefined;
     }
     const rawStep = this.store.read(onboardingStepKey);
@@ -349,13 +351,10 @@ function identify(name: string, value: string | number | null): void {
 /** The server's own "message" when it gave one, else what failed. */
 function failureMessage(error: unknown): string {
   const cause = error instanceof Error ? error.cause : undefined;
-  const data = isAxiosError(cause) ? cause.response?.data : undefined;
-  if (typeof data === 'object' && data !== null && typeof (data as { message?: unknown }).message === 'string') {
-    return (data as { message: string }).message;
-  }
-  return error instanceof Error ? error.message : String(error);
+  const fromServer = isAxiosError(cause) && cause.response ? serverMessage(cause.response.data) : undefined;
+  return fromServer ?? errorText(error);
 }
 
 function logStoreFailure(error: unknown): void {
-  void AppLogger.logWarning(`The questionnaire's answers could not be kept on the device: ${String(error)}`);
+  void AppLogger.logWarning(`The questionnaire's answers could not be kept on the device: ${errorText(error)}`);
 }
