@@ -320,7 +320,8 @@ describe('FillInfoController navigation', () => {
     empty.next();
     await empty.skip();
     empty.back();
-    expect(empty.state).toMatchObject({ step: 'gender', status: 'initial' });
+    expect(empty.state).toMatchObject({ step: 'gender', status: 'initial', payload: { gender: 'male' } });
+    expect(analytics.events).toEqual([]);
     expect(users.patches).toEqual([]);
   });
 });

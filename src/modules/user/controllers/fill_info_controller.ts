@@ -108,6 +108,8 @@ export class FillInfoController extends ReactiveStateController<FillInfoState> {
   async skip(): Promise<void> {
     const step = this.state.step;
     if (!FillInfoStepX.isSkipable(step)) return;
+    // A run with nowhere to go keeps its answer.
+    if (!this.state.isLastStep && stepAfter(this.state) === undefined) return;
     if (step === FillInfoStep.preferredLearnTime) this.selectPraticeTime(undefined);
     if (step === FillInfoStep.age) this.selectAge(undefined);
     if (step === FillInfoStep.gender) this.selectGender(undefined);
