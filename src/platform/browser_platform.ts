@@ -8,11 +8,10 @@ import { BrowserHaptics } from './haptics/browser_haptics';
 import { LocalIdentity } from './identity/local_identity';
 import { BrowserAppLifecycle } from './lifecycle/browser_app_lifecycle';
 import { BrowserLinks } from './links/browser_links';
-import { BrowserLocalNotifications } from './local_notifications/browser_local_notifications';
+import { LazyLocalNotifications } from './local_notifications/lazy_local_notifications';
 import { BrowserAudioSession } from './media_devices/browser_audio_session';
 import type { Platform } from './platform';
-import { BrowserPushNotifications } from './push/browser_push_notifications';
-import { LocalPushMessaging } from './push/local_push_messaging';
+import { LazyPushMessaging } from './push/lazy_push_messaging';
 import { LocalRemoteConfig } from './remote_config/local_remote_config';
 import { BrowserShare } from './share/browser_share';
 import { LocalStorageKeyValueStore } from './storage/local_storage_key_value_store';
@@ -29,6 +28,26 @@ export function browserPlatform(): Platform {
   const identity = new LocalIdentity(apiOrigin, secureStore);
   const lifecycle = new BrowserAppLifecycle();
   const webSocket = new BrowserWebSocketFactory();
+  // Only signed-in screens use these two: their code loads at the first call.
+  const localNotifications = new LazyLocalNotifications(async () => {
+    const { BrowserLocalNotifications } = await import('./local_notifications/browser_local_notifications');
+    return new BrowserLocalNotifications();
+  });
+  // The stand-in build's end-to-end roads reach the notifications from the page's start.
+  if (import.meta.env.MODE === 'standin') void localNotifications.load().catch(() => {});
+  const push = new LazyPushMessaging(async () => {
+    const [{ LocalPushMessaging }, { BrowserPushNotifications }] = await Promise.all([
+      import('./push/local_push_messaging'),
+      import('./push/browser_push_notifications'),
+    ]);
+    return new LocalPushMessaging({
+      url: `${wsOrigin(config.apiHost)}/_platform/push`,
+      sockets: webSocket,
+      store: preferences,
+      lifecycle,
+      system: new BrowserPushNotifications(),
+    });
+  });
   return {
     diskStore: new LocalStorageKeyValueStore('quox.disk.'),
     preferences,
@@ -46,15 +65,9 @@ export function browserPlatform(): Platform {
     display: new BrowserDeviceDisplay(),
     links: new BrowserLinks(),
     filePicker: new BrowserFilePicker(),
-    localNotifications: new BrowserLocalNotifications(),
+    localNotifications,
     webSocket,
-    push: new LocalPushMessaging({
-      url: `${wsOrigin(config.apiHost)}/_platform/push`,
-      sockets: webSocket,
-      store: preferences,
-      lifecycle,
-      system: new BrowserPushNotifications(),
-    }),
+    push,
     audioSession: new BrowserAudioSession(),
   };
 }

@@ -1,16 +1,8 @@
 import { AppWsService } from '../../../core/live_socket/app_ws_service';
 import { AppLogger } from '../../../core/logger/app_logger';
-import { find, isRegistered, put, type Token } from '../../../kit/registry';
+import { find, isRegistered, type Token } from '../../../kit/registry';
 import { hasNavigator, navigator } from '../../../kit/navigator';
-import { AdMobFullScreenService } from '../../ads/services/ad_mob_full_screen_service';
-import { AudioOutputService } from '../../audio/services/audio_output_service';
-import { BadgeService } from '../../badge/services/badge_service';
 import { MatchesRequestsService } from '../../matches/services/matches_requests_service';
-import { NotificationService } from '../../notification/notification_service';
-import { PermissionsService } from '../../permissions/permissions_service';
-import { SubscriptionService } from '../../purchase/services/subscription_service';
-import { ShareAppService } from '../../share_app/services/share_app_service';
-import { CurrentUserService } from '../../user/services/current_user_service';
 
 /** What the signed-in state needs of the auth service it belongs to. */
 export interface SignedInSession {
@@ -37,17 +29,9 @@ export const AuthServiceLifecycle: SignedInLifecycle & {
    * before anything else is registered.
    */
   async whenAuthorized(session: SignedInSession): Promise<void> {
-    await put(NotificationService, new NotificationService()).setup();
-    connectLiveSocket(session);
-    const badges = put(BadgeService, new BadgeService());
-    put(ShareAppService, new ShareAppService(badges));
-    put(SubscriptionService, new SubscriptionService(find(CurrentUserService)));
-    put(AdMobFullScreenService, new AdMobFullScreenService());
-    put(AudioOutputService, new AudioOutputService());
-    put(PermissionsService, new PermissionsService());
-    const badgeLoad = badges.fetchUserBadges();
-    const waitingMatchesLoad = put(MatchesRequestsService, new MatchesRequestsService()).fetchWaitingMatches();
-    await Promise.all([badgeLoad, waitingMatchesLoad]);
+    // Loaded at the first sign-in: a newcomer's first screen runs none of it.
+    const { startSignedInServices } = await import('./signed_in_services');
+    await startSignedInServices(session);
   },
 
   /** Touches only what is registered, so it is safe when nobody was ever signed in; never fails. */
@@ -70,11 +54,3 @@ export const AuthServiceLifecycle: SignedInLifecycle & {
     return isRegistered(token) ? find(token) : undefined;
   },
 };
-
-function connectLiveSocket(session: SignedInSession): void {
-  put(AppWsService, new AppWsService({ isSignedIn: () => session.isAuthorized }));
-  // A socket that fails to open has logged it and already scheduled the next try.
-  find(AppWsService)
-    .connect()
-    .catch(() => {});
-}
