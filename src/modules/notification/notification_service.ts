@@ -9,7 +9,7 @@ import type { RemoteMessage } from '../../platform/push/remote_message';
 import type { FcmEvent } from './fcm_event';
 import { convertRemoteMessageToEvent } from './fcm_event_converter';
 import { FcmNewMessageEvent } from './fcm_new_message_event';
-import { LocalNotificationOperations } from './local_notification_operations';
+import { LazyNotificationLocalPart } from './lazy_notification_local_part';
 import type { NotificationLocalPart } from './notification_local_part';
 
 /** Where the service moves between pages; the app's navigator unless a test hands in its own. */
@@ -51,7 +51,7 @@ export class NotificationService {
 
   constructor(options: NotificationServiceOptions = {}) {
     this.messaging = options.messaging ?? platform().push;
-    this.local = options.local ?? new LocalNotificationOperations();
+    this.local = options.local ?? new LazyNotificationLocalPart();
     this.routes = options.routes ?? appRoutes;
     this.notify = options.notify ?? ((title, body, onTap) => showSnackbarNotification(title, body, { onTap }));
   }
