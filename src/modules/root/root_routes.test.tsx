@@ -80,7 +80,7 @@ it('a signed-out user goes to "/welcome" before the other guards run', () => {
   expect(launch).toBe(chatPush);
 });
 
-it('joins the modules\' route lists in module order: auth, user, home, matches, messenger', () => {
+it('joins the modules\' route lists in module order: auth, user, home, purchase, matches, messenger', () => {
   expect(rootRoutes.map((route) => route.name)).toEqual([
     '/sign-in',
     '/welcome',
@@ -88,6 +88,7 @@ it('joins the modules\' route lists in module order: auth, user, home, matches, 
     '/user/fill',
     '/upload-photo',
     '/home',
+    '/premium',
     '/matches/requests',
     '/messenger/chat/:chat_id',
   ]);
