@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { openSectionInView } from './showcase';
+import { signInWithGoogle } from './sign_in_with_google';
 
 type FirebaseRecord = { kind: string; name?: string; parameters?: Record<string, unknown> | null };
 type HookWindow = Window & { __quoxTest: { openUserSheet(name: string): Promise<void> } };
 
 const AMARA = 'u-amara';
-
-async function signInWithGoogle(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'I already have an account' }).click();
-  await page.getByRole('button', { name: 'Continue with Google' }).click();
-  await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: 'amara.reyes@quox.test' }).click();
-  await expect(page).toHaveURL(/#\/home$/);
-}
 
 const tokensOf = async (standIn: StandIn, uid: string) =>
   (await standIn.control<{ userId: string }[]>('GET', 'users/fcm-tokens')).filter((record) => record.userId === uid);
@@ -33,6 +27,7 @@ async function openSheet(page: Page, name: string) {
 
 test('the log-out sheet: "Log out" logs sign_out, takes the push token off the server and leads to the sign-in page', async ({ page, standIn }) => {
   await signInWithGoogle(page);
+  await expect(page).toHaveURL(/#\/home$/);
   await expect.poll(async () => (await tokensOf(standIn, AMARA)).length).toBe(1);
   const removals: string[] = [];
   page.on('request', (request) => {
@@ -57,6 +52,7 @@ test('the log-out sheet: "Log out" logs sign_out, takes the push token off the s
 
 test('"Stay" closes the log-out sheet and keeps the user signed in with the push token', async ({ page, standIn }) => {
   await signInWithGoogle(page);
+  await expect(page).toHaveURL(/#\/home$/);
   await expect.poll(async () => (await tokensOf(standIn, AMARA)).length).toBe(1);
   const sheet = await openSheet(page, 'sign_out');
   await sheet.getByRole('button', { name: 'Stay' }).click();
@@ -75,6 +71,7 @@ test.describe('the other sheets open over the page, log their names and close by
   ] as const) {
     test(name, async ({ page, standIn }) => {
       await signInWithGoogle(page);
+      await expect(page).toHaveURL(/#\/home$/);
       const sheet = await openSheet(page, name);
       await page.screenshot({ path: `.e2e/account_sheets_${name}.png` });
       await expect(sheet.locator('[data-sheet-heading]')).toHaveText(heading);
@@ -89,6 +86,7 @@ test.describe('the other sheets open over the page, log their names and close by
 
 test('the badge card greets the signed-in user by name beside the crystal badge', async ({ page }) => {
   await signInWithGoogle(page);
+  await expect(page).toHaveURL(/#\/home$/);
   const sheet = await openSheet(page, 'crystal_of_unity');
   const card = sheet.locator('[data-badge-card="crystal"]');
   await expect(card.locator('[data-card-name]')).toHaveText('Amara Sofía Reyes');
@@ -101,10 +99,7 @@ test('the badge card greets the signed-in user by name beside the crystal badge'
 });
 
 test('the user views in the showcase: sizes, the online mark and the own-user block', async ({ page }) => {
-  await page.goto('/showcase.html');
-  await expect(page.locator('html[data-showcase-ready]')).toBeAttached();
-  const section = page.locator('[data-section="user-views"]');
-  await section.scrollIntoViewIfNeeded();
+  const section = await openSectionInView(page, 'user-views');
   await page.waitForTimeout(400);
   await section.screenshot({ path: '.e2e/account_sheets_user_views.png' });
 

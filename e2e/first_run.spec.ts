@@ -1,6 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { solidPng } from '../server/content/solid_png';
 import { expect, test, type StandIn } from './fixtures';
+import { recordRing } from './record_ring';
+import { openSectionInView } from './showcase';
+import { signInWithGoogle } from './sign_in_with_google';
 
 const photo = { name: 'IMG_0007.png', mimeType: 'image/png', buffer: solidPng(240, 240, [67, 42, 220, 255]) };
 
@@ -124,14 +127,7 @@ test('a newcomer answers the five steps, sends them in one update, adds a photo 
 /** The ring holds at 0.9 while the server keeps the answer, closes to 1.0 once it comes; then Finish. */
 async function pickPhotoAndFinish(page: Page, standIn: StandIn): Promise<void> {
   await expect(page.locator('[data-page="upload-photo"]')).toBeVisible();
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __ring: string[] }).__ring = seen;
-    new MutationObserver(() => {
-      const value = document.querySelector('[data-page="upload-photo"] [data-rrect-progress]')?.getAttribute('data-rrect-progress');
-      if (value && seen.at(-1) !== value) seen.push(value);
-    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-rrect-progress'], childList: true });
-  });
+  const ring = await recordRing(page);
   await standIn.control('POST', 'fail', { service: 'images-upload', mode: 'hang' });
   const chooser = page.waitForEvent('filechooser');
   await page.locator('[data-pick-photo]').click();
@@ -139,7 +135,7 @@ async function pickPhotoAndFinish(page: Page, standIn: StandIn): Promise<void> {
   await expect(page.locator('[data-rrect-progress="0.90"]')).toBeAttached();
   await standIn.control('POST', 'fail', { service: 'images-upload', mode: 'ok' });
   await expect(page.locator('[data-page="upload-photo"]')).toHaveAttribute('data-avatar-status', 'completed');
-  const shares = (await page.evaluate(() => (window as unknown as { __ring: string[] }).__ring.slice())).map(Number);
+  const shares = (await ring()).map(Number);
   expect(shares.indexOf(0.9)).toBeGreaterThanOrEqual(0);
   expect(shares.slice(shares.indexOf(0.9))).toContain(1);
   await page.getByRole('button', { name: 'Finish' }).click();
@@ -169,13 +165,6 @@ test('a newcomer who leaves half-way continues after a reload at the step reache
   await expect(page.getByRole('option', { name: /Spanish/ })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-interface-language="en"]')).toHaveAttribute('aria-pressed', 'false');
 });
-
-async function signInWithGoogle(page: Page, email: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'I already have an account' }).click();
-  await page.getByRole('button', { name: 'Continue with Google' }).click();
-  await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: email }).click();
-}
 
 test('a Google user with a name and every answer goes straight home', async ({ page }) => {
   await signInWithGoogle(page, 'amara.reyes@quox.test');
@@ -221,10 +210,7 @@ test('a Google user with missing answers is asked only those, and goes home afte
 });
 
 test('the level cards mark the chosen level, and tapping it again clears it', async ({ page }) => {
-  await page.goto('/showcase.html');
-  await expect(page.locator('html[data-showcase-ready]')).toBeAttached();
-  const section = page.locator('[data-section="questionnaire"]');
-  await section.scrollIntoViewIfNeeded();
+  const section = await openSectionInView(page, 'questionnaire');
   const chosen = section.locator('[data-chosen-level]');
   await expect(chosen).toHaveText('langLevel: B1');
   await expect(section.locator('[data-level="B1"]')).toContainText('Intermediate');

@@ -1,21 +1,6 @@
 import { expect, test } from './fixtures';
-import type { Locator, Page } from '@playwright/test';
-
-async function openShowcase(page: Page) {
-  await page.goto('/showcase.html');
-  await expect(page.locator('html[data-showcase-ready]')).toBeAttached();
-  await expect(page.locator('[data-section="gestures"]')).toBeAttached();
-}
-
-// The result views higher up seal their fade with heavy impacts of their own; those aren't ours.
-const log = (page: Page) => page.evaluate(() => window.__showcase!.events.filter((event) => event !== 'haptic:40'));
-const clearLog = (page: Page) => page.evaluate(() => window.__showcase!.clear());
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not drawn');
-  return found;
-}
+import type { Page } from '@playwright/test';
+import { box, clearLog, openSection, sectionLog } from './showcase';
 
 const centre = (b: { x: number; y: number; width: number; height: number }) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
@@ -40,7 +25,7 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
 }
 
 test('a user slides the knob to the end and the action runs once, with a light haptic, and the knob slides back', async ({ page }) => {
-  await openShowcase(page);
+  await openSection(page, 'gestures');
   const sample = page.locator('[data-sample="SlideToAction: resets after the action"]');
   await sample.scrollIntoViewIfNeeded();
   const track = sample.locator('[data-slide-to-action]');
@@ -69,16 +54,16 @@ test('a user slides the knob to the end and the action runs once, with a light h
   await lift();
   // Released short of the threshold: back it goes, and nothing runs.
   await expect(sample.locator('[data-slide-progress="0.000"]')).toBeAttached();
-  expect(await log(page)).toEqual([]);
+  expect(await sectionLog(page)).toEqual([]);
 
   await touchDrag(page, start, { x: start.x + 400, y: start.y });
-  await expect.poll(() => log(page)).toEqual(['callback:slide-action', 'haptic:10']);
+  await expect.poll(() => sectionLog(page)).toEqual(['callback:slide-action', 'haptic:10']);
   await expect(sample.locator('[data-slide-progress="0.000"]')).toBeAttached();
   expect((await box(knob)).x).toBe(trackBox.x);
 });
 
 test('a guest’s knob stays at the end after the action until the screen puts it back; a disabled one stays put', async ({ page }) => {
-  await openShowcase(page);
+  await openSection(page, 'gestures');
   const held = page.locator('[data-sample^="SlideToAction: held"]');
   await held.scrollIntoViewIfNeeded();
   await expect(held.locator('[data-slide-knob-slot="placed"]')).toBeAttached();
@@ -88,7 +73,7 @@ test('a guest’s knob stays at the end after the action until the screen puts i
   await clearLog(page);
   const start = centre(await box(knob));
   await touchDrag(page, start, { x: start.x + 300, y: start.y });
-  await expect.poll(() => log(page)).toEqual(['callback:slide-held', 'haptic:10']);
+  await expect.poll(() => sectionLog(page)).toEqual(['callback:slide-held', 'haptic:10']);
   await page.waitForTimeout(400);
   expect(Math.round((await box(knob)).x - track.x)).toBe(270);
   await held.screenshot({ path: '.e2e/gestures_slide_held.png' });
@@ -107,11 +92,11 @@ test('a guest’s knob stays at the end after the action until the screen puts i
   await touchDrag(page, from, { x: from.x + 300, y: from.y });
   await page.waitForTimeout(100);
   expect((await box(lowKnob)).x).toBe(lowTrack.x);
-  expect(await log(page)).toEqual([]);
+  expect(await sectionLog(page)).toEqual([]);
 });
 
 test('a user drags the preview box across the area and it settles in the nearest corner; new margins move it along', async ({ page }) => {
-  await openShowcase(page);
+  await openSection(page, 'gestures');
   const sample = page.locator('[data-sample^="ViewShifter"]');
   const area = sample.locator('[data-view-shifter]');
   const shifted = sample.locator('[data-view-shifter-box]');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { signInWithGoogle } from './sign_in_with_google';
 
 type FirebaseRecord = { kind: string; name?: string; parameters?: Record<string, unknown> | null };
 
@@ -17,14 +18,6 @@ const tabviews = async (standIn: StandIn) =>
   (await standIn.control<{ firebase: FirebaseRecord[] }>('GET', 'sinks/analytics')).firebase
     .filter((record) => record.kind === 'event' && record.name === 'tabview')
     .map((record) => record.parameters?.tab);
-
-async function signInWithGoogle(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'I already have an account' }).click();
-  await page.getByRole('button', { name: 'Continue with Google' }).click();
-  await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: 'amara.reyes@quox.test' }).click();
-  await expect(page).toHaveURL(/#\/home$/);
-}
 
 const bar = (page: Page) => page.locator('[data-page="home"] nav');
 
@@ -72,6 +65,7 @@ for (const [useChatAI, labels] of [
   test(`with useChatAI ${useChatAI} the home bar has ${labels.length} items`, async ({ page, standIn }) => {
     await standIn.control('POST', 'remote-config', { values: { useChatAI } });
     await signInWithGoogle(page);
+    await expect(page).toHaveURL(/#\/home$/);
     await expect(bar(page).getByRole('button')).toHaveCount(labels.length);
     expect(await bar(page).getByRole('button').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label')))).toEqual(labels);
   });
@@ -80,6 +74,7 @@ for (const [useChatAI, labels] of [
 test('a tap on a bar item switches the tab and logs one tabview', async ({ page, standIn }) => {
   await standIn.control('POST', 'remote-config', { values: { useChatAI: 'false' } });
   await signInWithGoogle(page);
+  await expect(page).toHaveURL(/#\/home$/);
   await expect.poll(() => tabviews(standIn), { timeout: 10_000 }).toEqual(['/meet']);
 
   const forward = sampleEntryX(page, 1);
@@ -106,6 +101,7 @@ test('coming back to the page after it was hidden clears the practice reminders 
   await context.grantPermissions(['notifications'], { origin: baseURL });
   await standIn.control('POST', 'remote-config', { values: { useChatAI: 'false' } });
   await signInWithGoogle(page);
+  await expect(page).toHaveURL(/#\/home$/);
   await expect(bar(page)).toBeVisible();
   const shown = () =>
     page.evaluate(async () => (await (window as unknown as HookWindow).__quoxLocalNotifications.notifications.getActiveNotifications()).map((n) => n.title));

@@ -1,19 +1,6 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-async function openShowcase(page: Page) {
-  await page.goto('/showcase.html');
-  await expect(page.locator('html[data-showcase-ready]')).toBeAttached();
-}
-
-const log = (page: Page) => page.evaluate(() => window.__showcase!.events.slice());
-const clearLog = (page: Page) => page.evaluate(() => window.__showcase!.clear());
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not drawn');
-  return found;
-}
+import { box, clearLog, css, log, openShowcase } from './showcase';
 
 async function centre(locator: Locator) {
   const { x, y, width, height } = await box(locator);
@@ -36,13 +23,6 @@ async function swipe(cdp: CDPSession, from: { x: number; y: number }, dy: number
     await new Promise((resolve) => setTimeout(resolve, 16));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function css(locator: Locator, ...properties: string[]) {
-  return locator.evaluate((element, names) => {
-    const style = getComputedStyle(element);
-    return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]));
-  }, properties);
 }
 
 test('a long press on a message lifts it over the blurred page with its menu, and an entry acts once the menu has gone', async ({ page }) => {

@@ -1,23 +1,6 @@
 import { expect, test } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
-
-async function openPickers(page: Page) {
-  await page.goto('/showcase.html');
-  await expect(page.locator('html[data-showcase-ready]')).toBeAttached();
-  const section = page.locator('[data-section="pickers"]');
-  await expect(section).toBeAttached();
-  return section;
-}
-
-// The result views higher up seal their fade with heavy impacts of their own; those aren't ours.
-const log = (page: Page) => page.evaluate(() => window.__showcase!.events.filter((event) => event !== 'haptic:40'));
-const clearLog = (page: Page) => page.evaluate(() => window.__showcase!.clear());
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not drawn');
-  return found;
-}
+import { box, clearLog, css, openSection, sectionLog } from './showcase';
 
 /** A tap on the part of a card that shows inside the carousel (the neighbours are half outside). */
 async function tapCard(page: Page, carousel: Locator, card: Locator) {
@@ -52,13 +35,6 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
   await cdp.detach();
 }
 
-async function css(locator: Locator, ...properties: string[]) {
-  return locator.evaluate((element, names) => {
-    const style = getComputedStyle(element);
-    return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]));
-  }, properties);
-}
-
 /** Where the wheel rests: its scroll offset once it has stopped moving. */
 async function restingOffset(wheel: Locator) {
   const scroller = wheel.locator('[data-app-picker-scroll]');
@@ -75,7 +51,7 @@ async function restingOffset(wheel: Locator) {
 }
 
 test('a user swipes the age wheel up three places: each age that passes the middle is reported with a tick, and it rests on one', async ({ page }) => {
-  const section = await openPickers(page);
+  const section = await openSection(page, 'pickers');
   const wheel = section.locator('[data-wheel="age"]');
   await wheel.scrollIntoViewIfNeeded();
   expect(await box(wheel)).toMatchObject({ width: 40, height: 226 });
@@ -94,7 +70,7 @@ test('a user swipes the age wheel up three places: each age that passes the midd
   const age = 25 + offset / 40 - 7;
   expect(age).toBe(28);
   await expect(section.locator('[data-picked="age"]')).toHaveText('28 yo');
-  expect(await log(page)).toEqual(['callback:age:26', 'haptic:10', 'callback:age:27', 'haptic:10', 'callback:age:28', 'haptic:10']);
+  expect(await sectionLog(page)).toEqual(['callback:age:26', 'haptic:10', 'callback:age:27', 'haptic:10', 'callback:age:28', 'haptic:10']);
   await section.locator('[data-sample^="AppPickerScroll: age"]').screenshot({ path: '.e2e/pickers_wheel_moved.png' });
 
   // A hard swipe down flings it to the top end, where it stops at 18.
@@ -104,12 +80,12 @@ test('a user swipes the age wheel up three places: each age that passes the midd
   await touchDrag(page, { x: middle.x, y: middle.y - 100 }, { x: middle.x, y: middle.y + 100 }, { steps: 4, holdMs: 0 });
   expect(await restingOffset(wheel)).toBe(0);
   await expect(section.locator('[data-picked="age"]')).toHaveText('18 yo');
-  const reported = (await log(page)).filter((event) => event.startsWith('callback:'));
+  const reported = (await sectionLog(page)).filter((event) => event.startsWith('callback:'));
   expect(reported).toEqual([27, 26, 25, 24, 23, 22, 21, 20, 19, 18].map((value) => `callback:age:${value}`));
 });
 
 test('the hour and minute wheels move on their own and the time keeps two digits each', async ({ page }) => {
-  const section = await openPickers(page);
+  const section = await openSection(page, 'pickers');
   const minutes = section.locator('[data-wheel="minute"]');
   await minutes.scrollIntoViewIfNeeded();
   await expect(section.locator('[data-picked="time"]')).toHaveText('19:30');
@@ -121,7 +97,7 @@ test('the hour and minute wheels move on their own and the time keeps two digits
 });
 
 test('a user taps a language row: a tick, then the choice; the row fills only once the screen marks it, and a second tap clears it', async ({ page }) => {
-  const section = await openPickers(page);
+  const section = await openSection(page, 'pickers');
   const sample = section.locator('[data-sample^="SelectList"]');
   await sample.scrollIntoViewIfNeeded();
   const rows = sample.locator('[data-select-row]');
@@ -137,7 +113,7 @@ test('a user taps a language row: a tick, then the choice; the row fills only on
 
   await clearLog(page);
   await rows.nth(2).tap();
-  expect(await log(page)).toEqual(['haptic:10', 'callback:language:2']);
+  expect(await sectionLog(page)).toEqual(['haptic:10', 'callback:language:2']);
   await expect(rows.nth(2)).toHaveAttribute('aria-selected', 'true');
   await expect(rows.nth(2).locator('[data-background-animation]')).toBeAttached();
   // The outline has faded out and gone once the 600 ms cross-fade is over.
@@ -150,7 +126,7 @@ test('a user taps a language row: a tick, then the choice; the row fills only on
 });
 
 test('topic chips: wrapped rows of 28-high pills, and a line of 22-high ones that a finger scrolls to its padded end', async ({ page }) => {
-  const section = await openPickers(page);
+  const section = await openSection(page, 'pickers');
   const wrapped = section.locator('[data-sample^="ChipsList: wrapped"]');
   await wrapped.scrollIntoViewIfNeeded();
   const chip = wrapped.locator('[data-chip]').first();
@@ -184,7 +160,7 @@ test('topic chips: wrapped rows of 28-high pills, and a line of 22-high ones tha
 });
 
 test('a user swipes the level carousel and taps its neighbours: one card per move, looping from the last to the first', async ({ page }) => {
-  const section = await openPickers(page);
+  const section = await openSection(page, 'pickers');
   const sample = section.locator('[data-sample^="SliderSelectList"]');
   await sample.scrollIntoViewIfNeeded();
   const carousel = sample.locator('[data-slider-select-list]');
@@ -210,7 +186,7 @@ test('a user swipes the level carousel and taps its neighbours: one card per mov
   const c = centre(frame);
   await touchDrag(page, { x: c.x + 100, y: c.y }, { x: c.x - 100, y: c.y });
   await expect(carousel).toHaveAttribute('data-current-index', '3');
-  expect(await log(page)).toEqual(['haptic:10', 'callback:level:3']);
+  expect(await sectionLog(page)).toEqual(['haptic:10', 'callback:level:3']);
   await expect(card(3)).toHaveAttribute('aria-selected', 'true');
   await expectCentred(card(3));
   await sample.screenshot({ path: '.e2e/pickers_carousel_swiped.png' });
@@ -218,7 +194,7 @@ test('a user swipes the level carousel and taps its neighbours: one card per mov
   // A tap on the current card chooses it again (the screen takes that as clearing); nothing moves.
   await clearLog(page);
   await tapCard(page, carousel, card(3));
-  expect(await log(page)).toEqual(['haptic:10', 'callback:level:3']);
+  expect(await sectionLog(page)).toEqual(['haptic:10', 'callback:level:3']);
   await expect(card(3)).toHaveAttribute('aria-selected', 'false');
   expect(await current()).toBe('3');
 
@@ -229,7 +205,7 @@ test('a user swipes the level carousel and taps its neighbours: one card per mov
   await expect(carousel).toHaveAttribute('data-current-index', '4');
   await expectCentred(card(4));
   expect(Date.now() - started).toBeGreaterThan(250);
-  expect(await log(page)).toEqual(['haptic:10', 'callback:level:4']);
+  expect(await sectionLog(page)).toEqual(['haptic:10', 'callback:level:4']);
 
   // To the last card, then a tap on the first (peeking in at the right through the loop) goes forward one.
   await tapCard(page, carousel, card(5));
@@ -241,7 +217,7 @@ test('a user swipes the level carousel and taps its neighbours: one card per mov
   await tapCard(page, carousel, card(0));
   await expect(carousel).toHaveAttribute('data-current-index', '0');
   await expectCentred(card(0));
-  expect(await log(page)).toEqual(['haptic:10', 'callback:level:0']);
+  expect(await sectionLog(page)).toEqual(['haptic:10', 'callback:level:0']);
   await sample.screenshot({ path: '.e2e/pickers_carousel_looped.png' });
 
   // And from the first, the last card on the left goes back one.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { signInWithGoogle } from './sign_in_with_google';
 
 /** The Firebase layer posts each call as it is made, so its sink keeps their order. */
 type FirebaseRecord =
@@ -22,13 +23,6 @@ const analytics = async (standIn: StandIn) => (await standIn.control<{ firebase:
 const events = async (standIn: StandIn, name: string) =>
   (await analytics(standIn)).filter((record) => record.kind === 'event' && record.name === name) as Extract<FirebaseRecord, { kind: 'event' }>[];
 const pageviews = async (standIn: StandIn) => (await events(standIn, 'pageview')).map((event) => event.parameters?.route);
-
-async function signInWithGoogle(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'I already have an account' }).click();
-  await page.getByRole('button', { name: 'Continue with Google' }).click();
-  await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: 'amara.reyes@quox.test' }).click();
-}
 
 /** One step on the stack, then the pageview it logs. */
 async function step(page: Page, standIn: StandIn, expected: unknown[], move: (hooks: Hooks) => void): Promise<void> {

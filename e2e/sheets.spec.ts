@@ -1,28 +1,6 @@
 import { expect, test } from './fixtures';
-import type { Locator, Page } from '@playwright/test';
-
-async function openSheetsSection(page: Page) {
-  await page.goto('/showcase.html');
-  await expect(page.locator('html[data-showcase-ready]')).toBeAttached();
-  await page.locator('[data-section="sheets"]').scrollIntoViewIfNeeded();
-}
-
-// The showcase's result views play their heavy pulses on their own; they are not the sheets'.
-const log = (page: Page) => page.evaluate(() => window.__showcase!.events.filter((event) => event !== 'haptic:40'));
-const clearLog = (page: Page) => page.evaluate(() => window.__showcase!.clear());
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not drawn');
-  return found;
-}
-
-async function css(locator: Locator, ...properties: string[]) {
-  return locator.evaluate((element, names) => {
-    const style = getComputedStyle(element);
-    return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]));
-  }, properties);
-}
+import type { Page } from '@playwright/test';
+import { box, clearLog, css, openSectionInView, sectionLog } from './showcase';
 
 /** Taps a demo button and waits for the sheet to come to rest (600 ms along its curve). */
 async function openSheet(page: Page, demo: string) {
@@ -53,7 +31,7 @@ async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: nu
 }
 
 test('a confirmation sheet rises over the blurred page, ignores taps beside it and closes by its close circle', async ({ page }) => {
-  await openSheetsSection(page);
+  await openSectionInView(page, 'sheets');
   await clearLog(page);
   const sheet = await openSheet(page, 'sheet-confirm');
   await page.screenshot({ path: '.e2e/sheets_confirm.png' });
@@ -105,20 +83,20 @@ test('a confirmation sheet rises over the blurred page, ignores taps beside it a
   await page.touchscreen.tap(195, 60);
   await page.waitForTimeout(200);
   await expect(sheet).toBeVisible();
-  expect(await log(page)).toEqual([]);
+  expect(await sectionLog(page)).toEqual([]);
 
   await sheet.locator('[data-sheet-close]').tap();
   await waitClosed(page);
-  expect(await log(page)).toEqual(['haptic:10', 'sheet:confirm:undefined']);
+  expect(await sectionLog(page)).toEqual(['haptic:10', 'sheet:confirm:undefined']);
 });
 
 test('a sheet closes with the answer its content gives, and a refusing primary keeps it open', async ({ page }) => {
-  await openSheetsSection(page);
+  await openSectionInView(page, 'sheets');
   await clearLog(page);
   const answer = await openSheet(page, 'sheet-answer');
   await answer.locator('[data-demo="answer-yes"]').tap();
   await waitClosed(page);
-  expect(await log(page)).toEqual(['sheet:answer:yes']);
+  expect(await sectionLog(page)).toEqual(['sheet:answer:yes']);
 
   await clearLog(page);
   const magic = await openSheet(page, 'sheet-magic');
@@ -132,11 +110,11 @@ test('a sheet closes with the answer its content gives, and a refusing primary k
   await expect(magic).toBeVisible();
   await magic.getByText('Get Star').tap();
   await waitClosed(page);
-  expect((await log(page)).at(-1)).toBe('sheet:magic:undefined');
+  expect((await sectionLog(page)).at(-1)).toBe('sheet:magic:undefined');
 });
 
 test('dragging the draggable area down to its smallest size closes the sheet', async ({ page }) => {
-  await openSheetsSection(page);
+  await openSectionInView(page, 'sheets');
   await clearLog(page);
   const area = await openSheet(page, 'sheet-drag');
   expect((await box(area)).height).toBeCloseTo(844 * 0.86, 0);
@@ -151,14 +129,14 @@ test('dragging the draggable area down to its smallest size closes the sheet', a
   await touchDrag(page, { x: from.x, y: top.y + 10 }, { x: from.x, y: top.y + 400 });
   await waitClosed(page);
   await page.waitForTimeout(200);
-  const events = await log(page);
+  const events = await sectionLog(page);
   expect(events).toContain('sheet:drag:undefined');
   // Medium pulses at the 20 % steps of the area's size.
   expect(events.filter((event) => event === 'haptic:20').length).toBeGreaterThan(0);
 });
 
 test('the audio-output chooser lists the devices and switches to the one tapped', async ({ page }) => {
-  await openSheetsSection(page);
+  await openSectionInView(page, 'sheets');
   await clearLog(page);
   const sheet = await openSheet(page, 'sheet-audio');
   await page.screenshot({ path: '.e2e/sheets_audio.png' });
@@ -178,7 +156,7 @@ test('the audio-output chooser lists the devices and switches to the one tapped'
   // The sheet closes first, then the route switches.
   await tiles.nth(2).tap();
   await waitClosed(page);
-  expect((await log(page)).at(-1)).toBe('sheet:audio:undefined');
+  expect((await sectionLog(page)).at(-1)).toBe('sheet:audio:undefined');
 
   // Both entries of the Bluetooth device (one id before the "-") now show as current.
   const again = await openSheet(page, 'sheet-audio');

@@ -1,5 +1,6 @@
 import type { Page, WebSocket } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { signInWithGoogle } from './sign_in_with_google';
 
 interface RouteSeen {
   name: string;
@@ -42,13 +43,6 @@ function recordTraffic(page: Page): { log: string[]; sockets: WebSocket[] } {
     log.push(`WS ${new URL(socket.url()).pathname}`);
   });
   return { log, sockets };
-}
-
-async function signInWithGoogle(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'I already have an account' }).click();
-  await page.getByRole('button', { name: 'Continue with Google' }).click();
-  await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: 'amara.reyes@quox.test' }).click();
 }
 
 const currentPage = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__quoxTest.navigator.currentPage);

@@ -1,30 +1,14 @@
 import { expect, test } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
+import { box, clearLog, css, log, openShowcase } from './showcase';
 
-async function openShowcase(page: Page) {
-  await page.goto('/showcase.html');
-  await expect(page.locator('html[data-showcase-ready]')).toBeAttached();
+async function openKit(page: Page) {
+  await openShowcase(page);
   await expect(page.locator('[data-showcase]')).toBeVisible();
 }
 
-const log = (page: Page) => page.evaluate(() => window.__showcase!.events.slice());
-const clearLog = (page: Page) => page.evaluate(() => window.__showcase!.clear());
-
-async function box(locator: Locator) {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not drawn');
-  return found;
-}
-
-async function css(locator: Locator, ...properties: string[]) {
-  return locator.evaluate((element, names) => {
-    const style = getComputedStyle(element);
-    return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]));
-  }, properties);
-}
-
 test('a designer opens the UI showcase and sees every control at its size and colour', async ({ page }) => {
-  await openShowcase(page);
+  await openKit(page);
   await page.screenshot({ path: '.e2e/ui_kit.png' });
   await page.screenshot({ path: '.e2e/ui_kit_full.png', fullPage: true });
   for (const section of await page.locator('[data-section]').all()) {
@@ -75,7 +59,7 @@ test('a designer opens the UI showcase and sees every control at its size and co
 });
 
 test('a tap on an action button takes the keyboard away, then vibrates, then acts; a link acts first', async ({ page }) => {
-  await openShowcase(page);
+  await openKit(page);
   // The two result views seal their fade with four heavy impacts each; let them pass first.
   await expect.poll(async () => (await log(page)).filter((event) => event === 'haptic:40').length).toBe(8);
   const field = page.locator('[data-sample^="CustomTextField"]').locator('input, textarea').first();
@@ -104,7 +88,7 @@ test('a tap on an action button takes the keyboard away, then vibrates, then act
 });
 
 test('three notices asked for at once come one after another, each for its own three seconds', async ({ page }) => {
-  await openShowcase(page);
+  await openKit(page);
   await clearLog(page);
   await page.locator('[data-demo="three-notices"]').click();
   const host = page.locator('[data-top-notices]');

@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { solidPng } from '../server/content/solid_png';
 import { expect, test, type StandIn } from './fixtures';
+import { recordRing } from './record_ring';
+import { log, openSectionInView } from './showcase';
 
 const photo = { name: 'IMG_0042.png', mimeType: 'image/png', buffer: solidPng(240, 240, [255, 118, 118, 255]) };
 
@@ -33,19 +35,6 @@ async function openAsGuest(page: Page, standIn: StandIn): Promise<void> {
   await expect(page).toHaveURL(/#\/upload-photo$/);
   await expect(page.locator('[data-page="upload-photo"]')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-}
-
-/** Keeps every share of the ring the page draws, in order, from now on. */
-async function recordRing(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __ring: string[] }).__ring = seen;
-    new MutationObserver(() => {
-      const value = document.querySelector('[data-page="upload-photo"] [data-rrect-progress]')?.getAttribute('data-rrect-progress');
-      if (value && seen.at(-1) !== value) seen.push(value);
-    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-rrect-progress'], childList: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __ring: string[] }).__ring.slice());
 }
 
 async function pickPhoto(page: Page): Promise<void> {
@@ -129,11 +118,7 @@ test('a refused upload shows the server message in red and lets the guest pick a
 });
 
 test('the submitting frame shrinks its page into a card over the picture, fills its bar and grows back before it calls back', async ({ page }) => {
-  await page.goto('/showcase.html');
-  await expect(page.locator('html[data-showcase-ready]')).toBeAttached();
-  const section = page.locator('[data-section="add-photo"]');
-  await section.scrollIntoViewIfNeeded();
-  const events = () => page.evaluate(() => window.__showcase!.events.slice());
+  const section = await openSectionInView(page, 'add-photo');
   const bar = section.locator('[data-loading-progress]');
 
   await section.locator('[data-demo="submit-submit"]').first().click();
@@ -145,7 +130,7 @@ test('the submitting frame shrinks its page into a card over the picture, fills 
 
   await section.locator('[data-demo="submit-complete"]').first().click();
   await expect(bar).toHaveAttribute('data-value', '1.000');
-  await expect.poll(events).toContain('callback:submit-completed');
+  await expect.poll(() => log(page)).toContain('callback:submit-completed');
   await page.waitForTimeout(600);
   expect((await card.boundingBox())?.width).toBeGreaterThan(340);
 });

@@ -1,12 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualAnimator } from '../../kit/manual_animator';
-import { MemoryHistory } from '../../kit/memory_history';
-import { createNavigator, disposeNavigator, type Navigator } from '../../kit/navigator';
-import { NavigatorView } from '../../kit/navigator_view';
-import { resetRegistry } from '../../kit/registry';
+import type { ManualAnimator } from '../../kit/manual_animator';
+import type { Navigator } from '../../kit/navigator';
 import { haptics } from '../../core/utils/haptics';
-import { WithMotionFeatures } from '../../test/with_motion_features';
+import { mountNavigator, unmountNavigator } from '../../test/navigator_harness';
 import { AppModalBottomSheet, type AppModalBottomSheetProps } from './app_modal_bottom_sheet';
 import { dragDraggableSheet } from './draggable_sheet_drag';
 import { sheetButtonRow } from './sheet_button_row';
@@ -17,32 +14,18 @@ import { useCloseSheet } from './use_close_sheet';
 
 let animator: ManualAnimator;
 let nav: Navigator;
+let settle: () => Promise<void>;
 let light: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  animator = new ManualAnimator();
-  nav = createNavigator({ routes: [{ name: '/home', page: () => <p>home page</p> }], initialRoute: '/home', history: new MemoryHistory(), animator: animator.animate });
   light = vi.spyOn(haptics, 'light').mockImplementation(() => {});
-  render(
-    <WithMotionFeatures>
-      <NavigatorView navigator={nav} />
-    </WithMotionFeatures>,
-  );
+  ({ nav, animator, settle } = mountNavigator([{ name: '/home', page: () => <p>home page</p> }], '/home'));
 });
 
 afterEach(() => {
-  cleanup();
-  disposeNavigator();
-  resetRegistry();
+  unmountNavigator();
   vi.restoreAllMocks();
 });
-
-async function settle() {
-  await act(async () => {
-    animator.finishAll();
-    await Promise.resolve();
-  });
-}
 
 /** Opens a sheet and lets it rise; gives the promise and whether it has settled. */
 async function open<T>(builder: () => React.ReactNode, barrierColor = 'rgba(84, 84, 84, 0.157)') {

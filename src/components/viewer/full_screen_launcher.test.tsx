@@ -1,11 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createNavigator, disposeNavigator, type Navigator } from '../../kit/navigator';
-import { NavigatorView } from '../../kit/navigator_view';
+import type { Navigator } from '../../kit/navigator';
 import { instantAnimator } from '../../kit/progress_animator';
 import { fakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
-import { WithMotionFeatures } from '../../test/with_motion_features';
+import { mountNavigator, unmountNavigator } from '../../test/navigator_harness';
 import { FullScreenLauncher } from './full_screen_launcher';
 import { SharedElement } from './shared_element';
 
@@ -13,8 +12,8 @@ let nav: Navigator;
 
 beforeEach(() => {
   installPlatform(fakePlatform());
-  nav = createNavigator({
-    routes: [
+  ({ nav } = mountNavigator(
+    [
       {
         name: '/chat',
         page: () => (
@@ -29,19 +28,13 @@ beforeEach(() => {
         ),
       },
     ],
-    initialRoute: '/chat',
-    animator: instantAnimator,
-  });
-  render(
-    <WithMotionFeatures>
-      <NavigatorView navigator={nav} />
-    </WithMotionFeatures>,
-  );
+    '/chat',
+    { animator: instantAnimator },
+  ));
 });
 
 afterEach(() => {
-  cleanup();
-  disposeNavigator();
+  unmountNavigator();
 });
 
 describe('FullScreenLauncher', () => {

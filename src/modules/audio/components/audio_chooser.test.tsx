@@ -1,17 +1,15 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Locale } from '../../../core/locale/locale';
 import { localization } from '../../../core/locale/localization';
 import { haptics } from '../../../core/utils/haptics';
-import { ManualAnimator } from '../../../kit/manual_animator';
-import { MemoryHistory } from '../../../kit/memory_history';
-import { createNavigator, disposeNavigator, type Navigator } from '../../../kit/navigator';
-import { NavigatorView } from '../../../kit/navigator_view';
-import { put, remove, resetRegistry } from '../../../kit/registry';
+import type { ManualAnimator } from '../../../kit/manual_animator';
+import type { Navigator } from '../../../kit/navigator';
+import { put, remove } from '../../../kit/registry';
 import { fakePlatform, type FakePlatform } from '../../../platform/fake_platform';
 import type { AudioDevice, AudioDeviceKind } from '../../../platform/media_devices/audio_device';
 import { installPlatform } from '../../../platform/platform';
-import { WithMotionFeatures } from '../../../test/with_motion_features';
+import { mountNavigator, unmountNavigator } from '../../../test/navigator_harness';
 import { FakeAudioRouteChannel } from '../../../vantro_audio_manager/fake_audio_route_channel';
 import { installAudioRouteChannel } from '../../../vantro_audio_manager/installed_audio_route_channel';
 import { AudioOutputDevice } from '../entities/audio_output_device';
@@ -42,20 +40,13 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(haptics, 'light').mockImplementation(() => {});
   service = put(AudioOutputService, new AudioOutputService());
-  animator = new ManualAnimator();
-  nav = createNavigator({ routes: [{ name: '/home', page: () => <p>call</p> }], initialRoute: '/home', history: new MemoryHistory(), animator: animator.animate });
-  render(
-    <WithMotionFeatures>
-      <NavigatorView navigator={nav} />
-    </WithMotionFeatures>,
-  );
+  ({ nav, animator } = mountNavigator([{ name: '/home', page: () => <p>call</p> }], '/home'));
 });
 
 afterEach(() => {
-  cleanup();
-  disposeNavigator();
+  // Closed before the registry is emptied, so it stops listening to the devices.
   remove(AudioOutputService);
-  resetRegistry();
+  unmountNavigator();
   installAudioRouteChannel(undefined);
   vi.restoreAllMocks();
 });

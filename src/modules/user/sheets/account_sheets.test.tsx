@@ -1,16 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
 import type { AnalyticsBase, AnalyticsProperties } from '../../../core/analytics/analytics_base';
 import { AppCDN, resetAppCdnForTests } from '../../../core/cdn/app_cdn';
-import { ManualAnimator } from '../../../kit/manual_animator';
-import { MemoryHistory } from '../../../kit/memory_history';
-import { createNavigator, disposeNavigator, type Navigator } from '../../../kit/navigator';
-import { NavigatorView } from '../../../kit/navigator_view';
-import { put, remove, resetRegistry } from '../../../kit/registry';
+import type { Navigator } from '../../../kit/navigator';
+import { put, remove } from '../../../kit/registry';
 import { fakePlatform, type FakePlatform } from '../../../platform/fake_platform';
 import { installPlatform } from '../../../platform/platform';
-import { WithMotionFeatures } from '../../../test/with_motion_features';
+import { mountNavigator, unmountNavigator } from '../../../test/navigator_harness';
 import { AuthService } from '../../auth/services/auth_service';
 import type { BadgeRepository } from '../../badge/badge_repository';
 import { BadgeEntity } from '../../badge/entities/badge_entity';
@@ -40,8 +37,8 @@ const me = (extra: object = {}) => CurrentUserEntity.fromJson({ id: 'u1', create
 let layers: FakePlatform;
 let analytics: RecordingAnalytics;
 let users: CurrentUserService;
-let animator: ManualAnimator;
 let nav: Navigator;
+let settle: () => Promise<void>;
 let logouts: number;
 
 beforeAll(() => {
@@ -67,36 +64,19 @@ beforeEach(async () => {
       logouts++;
     },
   } as unknown as AuthService);
-  animator = new ManualAnimator();
-  nav = createNavigator({
-    routes: [
+  ({ nav, settle } = mountNavigator(
+    [
       { name: '/settings', page: () => <p>settings page</p> },
       { name: '/premium', page: () => <p>premium page</p> },
     ],
-    initialRoute: '/settings',
-    history: new MemoryHistory(),
-    animator: animator.animate,
-  });
-  render(
-    <WithMotionFeatures>
-      <NavigatorView navigator={nav} />
-    </WithMotionFeatures>,
-  );
+    '/settings',
+  ));
 });
 
 afterEach(() => {
-  cleanup();
-  disposeNavigator();
-  resetRegistry();
+  unmountNavigator();
   vi.restoreAllMocks();
 });
-
-async function settle() {
-  await act(async () => {
-    animator.finishAll();
-    await Promise.resolve();
-  });
-}
 
 async function open(show: (context: Navigator) => void) {
   act(() => show(nav));

@@ -1,0 +1,49 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { ManualAnimator } from '../kit/manual_animator';
+import { MemoryHistory } from '../kit/memory_history';
+import { createNavigator, disposeNavigator, type Navigator } from '../kit/navigator';
+import { NavigatorView } from '../kit/navigator_view';
+import type { ProgressAnimator } from '../kit/progress_animator';
+import { resetRegistry } from '../kit/registry';
+import type { RouteDef } from '../kit/route_def';
+import { WithMotionFeatures } from './with_motion_features';
+
+export interface MountedNavigator {
+  readonly nav: Navigator;
+  /** Holds every transition until the test finishes it. */
+  readonly animator: ManualAnimator;
+  /** Lets every running transition arrive, and what waits on it run. */
+  settle(): Promise<void>;
+}
+
+/**
+ * The app's navigator on an in-memory history, drawn with every motion
+ * feature. Transitions wait for the test unless `animator` says otherwise.
+ */
+export function mountNavigator(
+  routes: readonly RouteDef[],
+  initialRoute: string,
+  options: { animator?: ProgressAnimator } = {},
+): MountedNavigator {
+  const animator = new ManualAnimator();
+  const nav = createNavigator({ routes, initialRoute, history: new MemoryHistory(), animator: options.animator ?? animator.animate });
+  render(
+    <WithMotionFeatures>
+      <NavigatorView navigator={nav} />
+    </WithMotionFeatures>,
+  );
+  const settle = async () => {
+    await act(async () => {
+      animator.finishAll();
+      await Promise.resolve();
+    });
+  };
+  return { nav, animator, settle };
+}
+
+/** Unmounts the view, disposes of the navigator and empties the registry. */
+export function unmountNavigator(): void {
+  cleanup();
+  disposeNavigator();
+  resetRegistry();
+}
