@@ -1,28 +1,8 @@
 import { expect, test } from './fixtures';
-import type { Page } from '@playwright/test';
 import { box, clearLog, openSection, sectionLog } from './showcase';
+import { touchDrag } from './touch_drag';
 
 const centre = (b: { x: number; y: number; width: number; height: number }) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
-
-/** A finger pressed at `from`, moved in small steps, held at `to` and lifted unless told to stay. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, { lift = true, steps = 12 } = {}) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  for (let step = 1; step <= steps; step++) {
-    const x = from.x + ((to.x - from.x) * step) / steps;
-    const y = from.y + ((to.y - from.y) * step) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  // Let the last move's frame run before the finger lifts.
-  await page.waitForTimeout(50);
-  const end = async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  };
-  if (lift) await end();
-  return end;
-}
 
 test('a user slides the knob to the end and the action runs once, with a light haptic, and the knob slides back', async ({ page }) => {
   await openSection(page, 'gestures');

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { box, clearLog, css, openSection, sectionLog } from './showcase';
+import { touchDrag } from './touch_drag';
 
 /** A tap on the part of a card that shows inside the carousel (the neighbours are half outside). */
 async function tapCard(page: Page, carousel: Locator, card: Locator) {
@@ -18,22 +19,6 @@ async function expectCentred(card: Locator) {
 }
 
 const centre = (b: { x: number; y: number; width: number; height: number }) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
-
-/** A finger pressed at `from`, moved in small steps to `to`, held a moment and lifted. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, { steps = 12, holdMs = 120 } = {}) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  for (let step = 1; step <= steps; step++) {
-    const x = from.x + ((to.x - from.x) * step) / steps;
-    const y = from.y + ((to.y - from.y) * step) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  // Held still before the lift, so the swipe ends without a fling.
-  await page.waitForTimeout(holdMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Where the wheel rests: its scroll offset once it has stopped moving. */
 async function restingOffset(wheel: Locator) {
@@ -64,7 +49,7 @@ test('a user swipes the age wheel up three places: each age that passes the midd
   await section.locator('[data-sample^="AppPickerScroll: age"]').screenshot({ path: '.e2e/pickers_wheel_start.png' });
 
   await clearLog(page);
-  await touchDrag(page, { x: middle.x, y: middle.y + 60 }, { x: middle.x, y: middle.y - 60 });
+  await touchDrag(page, { x: middle.x, y: middle.y + 60 }, { x: middle.x, y: middle.y - 60 }, { holdMs: 120 });
   const offset = await restingOffset(wheel);
   expect(offset % 40).toBe(0);
   const age = 25 + offset / 40 - 7;
@@ -90,7 +75,7 @@ test('the hour and minute wheels move on their own and the time keeps two digits
   await minutes.scrollIntoViewIfNeeded();
   await expect(section.locator('[data-picked="time"]')).toHaveText('19:30');
   const middle = centre(await box(minutes));
-  await touchDrag(page, { x: middle.x, y: middle.y - 40 }, { x: middle.x, y: middle.y + 40 });
+  await touchDrag(page, { x: middle.x, y: middle.y - 40 }, { x: middle.x, y: middle.y + 40 }, { holdMs: 120 });
   expect(await restingOffset(minutes)).toBe(28 * 40);
   await expect(section.locator('[data-picked="time"]')).toHaveText('19:28');
   await section.locator('[data-sample^="AppPickerScroll: hours"]').screenshot({ path: '.e2e/pickers_time_wheels.png' });
@@ -184,7 +169,7 @@ test('a user swipes the level carousel and taps its neighbours: one card per mov
   // A swipe to the left brings B2 to the middle, which chooses it.
   await clearLog(page);
   const c = centre(frame);
-  await touchDrag(page, { x: c.x + 100, y: c.y }, { x: c.x - 100, y: c.y });
+  await touchDrag(page, { x: c.x + 100, y: c.y }, { x: c.x - 100, y: c.y }, { holdMs: 120 });
   await expect(carousel).toHaveAttribute('data-current-index', '3');
   expect(await sectionLog(page)).toEqual(['haptic:10', 'callback:level:3']);
   await expect(card(3)).toHaveAttribute('aria-selected', 'true');

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { box, clearLog, css, openSectionInView, sectionLog } from './showcase';
+import { touchDrag } from './touch_drag';
 
 /** Taps a demo button and waits for the sheet to come to rest (600 ms along its curve). */
 async function openSheet(page: Page, demo: string) {
@@ -13,21 +14,6 @@ async function openSheet(page: Page, demo: string) {
 
 async function waitClosed(page: Page) {
   await expect(page.locator('[data-sheet-stage]')).toHaveCount(0);
-}
-
-/** A finger pressed at `from`, moved in small steps to `to`, and lifted. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 16) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  for (let step = 1; step <= steps; step++) {
-    const x = from.x + ((to.x - from.x) * step) / steps;
-    const y = from.y + ((to.y - from.y) * step) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(50);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('a confirmation sheet rises over the blurred page, ignores taps beside it and closes by its close circle', async ({ page }) => {
@@ -122,11 +108,11 @@ test('dragging the draggable area down to its smallest size closes the sheet', a
   const handle = await box(area.locator('[data-drag-handle]'));
   const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
   // Up first: it grows to 0.98 and no further.
-  await touchDrag(page, from, { x: from.x, y: from.y - 300 });
+  await touchDrag(page, from, { x: from.x, y: from.y - 300 }, { steps: 16 });
   expect((await box(area)).height).toBeCloseTo(844 * 0.98, 0);
   await expect(page.locator('[data-sheet-stage]')).toHaveCount(1);
   const top = await box(area.locator('[data-drag-handle]'));
-  await touchDrag(page, { x: from.x, y: top.y + 10 }, { x: from.x, y: top.y + 400 });
+  await touchDrag(page, { x: from.x, y: top.y + 10 }, { x: from.x, y: top.y + 400 }, { steps: 16 });
   await waitClosed(page);
   await page.waitForTimeout(200);
   const events = await sectionLog(page);

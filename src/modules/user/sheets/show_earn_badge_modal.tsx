@@ -10,11 +10,10 @@ import { useNavigator } from '../../../kit/use_navigator';
 import { VectorIcon } from '../../../uikit/buttons/vector_icon';
 import { ShareAppService } from '../../share_app/services/share_app_service';
 import { premiumRoute } from '../components/get_badge_button';
-import { startShareApp } from '../components/start_share_app';
-import { BadgeCard } from './badge_card';
-import { SheetIllustration } from './sheet_illustration';
 import { badgeSheetBarrier } from './account_sheet_barrier';
+import { BadgeSheetBody } from './badge_sheet_body';
 import { logModalView } from './log_modal_view';
+import { useShareThenClose } from './use_share_then_close';
 import styles from './badge_sheet_content.module.css';
 
 /**
@@ -34,16 +33,13 @@ export function showEarnBadgeModal(context?: Navigator): void {
 
 function EarnBadgeSheet({ share, offerStar }: { share: ShareAppService | undefined; offerStar: boolean }) {
   const close = useCloseSheet();
+  const shareThenClose = useShareThenClose(share);
   // The page the sheet lies over: "/premium" goes on top of it once the sheet is down.
   const navigator = useNavigator();
   return (
     <AppModalBottomSheet
       primaryText={tr('shareBtn')}
-      onPrimary={() => {
-        startShareApp(share);
-        close();
-        return false;
-      }}
+      onPrimary={shareThenClose}
       magicText={offerStar ? tr('getStar') : undefined}
       onMagic={() => {
         close();
@@ -52,19 +48,16 @@ function EarnBadgeSheet({ share, offerStar }: { share: ShareAppService | undefin
       reverseButtons
       showClose
       child={
-        <div className={styles.scroll} data-sheet-scroll="">
-          <div className={styles.content} data-badge-sheet="earn_your_badge">
-            <SheetIllustration path="/illustrations/earn_bage_modal.png" />
-            <div className={styles.margins}>
-              <BadgeCard kind="earn" />
-            </div>
-            <div className={`${styles.margins} ${styles.title}`} style={{ marginTop: 20 }} data-sheet-heading="">
-              {tr('earnBageModalTitle')}
-            </div>
-            <ReasonRow icon="assets/icons/diamond.svg" block="firstBlock" gap={12} />
-            <ReasonRow icon="assets/icons/star.svg" block="secondBlock" gap={8} />
-          </div>
-        </div>
+        <BadgeSheetBody
+          name="earn_your_badge"
+          illustration="/illustrations/earn_bage_modal.png"
+          card="earn"
+          title={tr('earnBageModalTitle')}
+          titleGap={20}
+        >
+          <ReasonRow icon="assets/icons/diamond.svg" block="firstBlock" gap={12} />
+          <ReasonRow icon="assets/icons/star.svg" block="secondBlock" gap={8} />
+        </BadgeSheetBody>
       }
     />
   );
