@@ -15,9 +15,9 @@ interface Hooks {
  * answers go straight to the server (the questionnaire is its own road), so
  * that home lets the guest in once the photo is done.
  */
-async function openAsGuest(page: Page, standIn: StandIn): Promise<void> {
-  // Every way out leads home: the premium offer is not what these roads look at.
-  await standIn.control('POST', 'remote-config', { values: { useStarSubscription: 'false' } });
+async function openAsGuest(page: Page, standIn: StandIn, { starOffer = false } = {}): Promise<void> {
+  // Unless asked, every way out leads home: the premium offer is not what these roads look at.
+  await standIn.control('POST', 'remote-config', { values: { useStarSubscription: String(starOffer) } });
   await page.goto('/');
   const signIn = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/auth/sign-in');
   await page.getByRole('button', { name: 'Start' }).click();
@@ -95,6 +95,14 @@ test('a guest skips the photo: home without a profile update', async ({ page, st
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page).toHaveURL(/#\/home$/);
   expect(patches).toEqual([]);
+});
+
+test('with the star offer on, the way out passes the premium page, whose close leads home', async ({ page, standIn }) => {
+  await openAsGuest(page, standIn, { starOffer: true });
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page).toHaveURL(/#\/premium$/);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/#\/home$/);
 });
 
 test('a refused upload shows the server message in red and lets the guest pick again or skip', async ({ page, standIn }) => {
