@@ -15,7 +15,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function setUp({ practiceTime = '19:30' as string | null, useChatAI = false, signedIn = true } = {}) {
   const calls: string[] = [];
   let answerTracking!: () => void;
-  const tracking = new Promise<void>((resolve) => (answerTracking = resolve));
+  let refuseTracking!: (error: Error) => void;
+  const tracking = new Promise<void>((resolve, reject) => {
+    answerTracking = resolve;
+    refuseTracking = reject;
+  });
   const auth = new Broadcast<boolean>();
   const lifecycle = new FakeAppLifecycle();
   const user = signedIn ? ({ id: 'u-amara', practiceTime: practiceTime ?? undefined } as CurrentUserEntity) : undefined;
@@ -41,7 +45,7 @@ function setUp({ practiceTime = '19:30' as string | null, useChatAI = false, sig
     useChatAI: () => useChatAI,
   });
   const onReady = vi.spyOn(controller, 'onReady');
-  return { controller, calls, answerTracking, auth, lifecycle, onReady };
+  return { controller, calls, answerTracking, refuseTracking, auth, lifecycle, onReady };
 }
 
 beforeEach(() => {
@@ -64,6 +68,16 @@ describe('HomeController.onInit', () => {
     await settle();
     expect(calls.slice(3)).toEqual(['push', 'tabview {"tab":"/meet"}']);
     expect(onReady).toHaveBeenCalledOnce();
+  });
+
+  it('a failing tracking prompt ends the start there: no push request, no tab view, no onReady, the error logged', async () => {
+    const { controller, calls, refuseTracking, onReady } = setUp();
+    controller.onInit();
+    refuseTracking(new Error('tracking prompt unavailable'));
+    await settle();
+    expect(calls).toEqual(['user u-amara', 'reminder 19:30', 'tracking']);
+    expect(onReady).not.toHaveBeenCalled();
+    expect(AppLogger.logException).toHaveBeenCalledWith(expect.objectContaining({ message: 'tracking prompt unavailable' }));
   });
 
   it.each([['7pm'], ['19'], ['19:30:00'], ['ab:cd'], ['25:00'], ['']])(

@@ -102,6 +102,16 @@ describe('HomePage', () => {
     expect(meet.activations).toBe(2);
   });
 
+  it('keeps rebuilding on what a tab shown earlier read, and then activates the tab shown now', () => {
+    renderHome(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Direct' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Practice' }));
+    const [meet, chats] = [find(MeetTab), find(ChatsTab)];
+    expect([meet.activations, chats.activations]).toEqual([2, 1]);
+    act(() => chats.flag.set(1));
+    expect([meet.activations, chats.activations]).toEqual([3, 1]);
+  });
+
   it('registers the bar service shown, and the bar follows its flag', () => {
     const { view } = renderHome(false);
     const bar = find(BottomNavigationService);

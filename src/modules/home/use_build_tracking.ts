@@ -6,18 +6,28 @@ interface Tracker {
   building: boolean;
   changedWhileBuilding: boolean;
   disposed: boolean;
+  /** Everything any build has read so far. */
+  everRead: Set<unknown>;
 }
 
 /**
  * Runs `build` while recording the observables it reads, and draws again when
- * one of them changes later. A change that `build` itself makes (a tab
+ * one of them changes later. What an earlier build read stays watched though
+ * this one didn't read it: a tab shown once keeps redrawing the area (and so
+ * activating the tab shown then). A change that `build` itself makes (a tab
  * controller setting its state as it activates) draws nothing more: the
  * reads are bound again quietly instead of re-running the build.
  */
 export function useBuildTracking<T>(name: string, build: () => T): T {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [tracker] = useState<Tracker>(() => {
-    const created: Tracker = { reaction: undefined as unknown as Reaction, building: false, changedWhileBuilding: false, disposed: false };
+    const created: Tracker = {
+      reaction: undefined as unknown as Reaction,
+      building: false,
+      changedWhileBuilding: false,
+      disposed: false,
+      everRead: new Set(),
+    };
     created.reaction = reactionFor(name, created, redraw);
     return created;
   });
@@ -41,8 +51,10 @@ export function useBuildTracking<T>(name: string, build: () => T): T {
     tracker.reaction.track(() => {
       result = build();
     });
-    if (tracker.changedWhileBuilding) {
-      const read = [...tracker.reaction.observing_];
+    const readNow = tracker.reaction.observing_;
+    for (const observable of readNow) tracker.everRead.add(observable);
+    if (tracker.changedWhileBuilding || readNow.length < tracker.everRead.size) {
+      const read = [...tracker.everRead];
       tracker.reaction.track(() => {
         for (const observable of read) observe(observable);
       });

@@ -5,7 +5,7 @@ import { MemoryHistory } from '../../../kit/memory_history';
 import { createNavigator, disposeNavigator, type Navigator } from '../../../kit/navigator';
 import { NavigatorView } from '../../../kit/navigator_view';
 import { instantAnimator } from '../../../kit/progress_animator';
-import { put, resetRegistry } from '../../../kit/registry';
+import { find, put, resetRegistry } from '../../../kit/registry';
 import { Rx } from '../../../kit/rx';
 import { fakePlatform, type FakePlatform } from '../../../platform/fake_platform';
 import { installPlatform } from '../../../platform/platform';
@@ -15,6 +15,7 @@ import { AppTypography } from '../../../uikit/themes/app_typography';
 import { BadgeEntity } from '../../badge/entities/badge_entity';
 import { BadgeService } from '../../badge/services/badge_service';
 import type { BadgeRepository } from '../../badge/badge_repository';
+import { ShareAppService } from '../../share_app/services/share_app_service';
 import { CurrentUserEntity } from '../entities/current_user_entity';
 import { UserEntity } from '../entities/user_entity';
 import { CurrentUserService } from '../services/current_user_service';
@@ -323,6 +324,23 @@ describe('GetBadgeButton', () => {
     withBadges([], []);
     drawButton();
     expect(document.querySelector('[data-crystal-circle] [data-icon="assets/icons/empty_grey_badge.svg"]')).not.toBeNull();
+  });
+
+  it('"get" opens the crystal badge sheet over the page', async () => {
+    withBadges([], [crystal]);
+    drawButton();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /get/ })));
+    await vi.waitFor(() => expect(document.querySelector('[data-badge-sheet="crystal_of_unity"]')).not.toBeNull());
+    expect(stack().map((route) => route.name)).toEqual(['/home', '']);
+  });
+
+  it('"shareBtn" starts one share and opens nothing', async () => {
+    withBadges([crystal], [crystal]);
+    put(ShareAppService, new ShareAppService(find(BadgeService)));
+    drawButton();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /shareBtn/ })));
+    expect(layers.share.shared).toHaveLength(1);
+    expect(stack().map((route) => route.name)).toEqual(['/home']);
   });
 
   it('"getStar" opens the premium page on top', () => {
