@@ -171,10 +171,17 @@ describe('FillInfoController start', () => {
     expect([controller.age, controller.practiceTime]).toEqual([18, '20:30']);
   });
 
-  it('proposes nothing when the interface language is not listed', async () => {
-    langs = [french];
-    const controller = await started();
-    expect(controller.state.payload.nativeLangCode).toBeUndefined();
+  it.each([
+    ['listed', [french, german], 'de'],
+    ['not listed', [french], undefined],
+  ])('proposes the interface language when it is %s, and tells analytics', async (_case, listed, proposed) => {
+    langs = listed;
+    const controller = new FillInfoController(new UserPayload(), { animator: instantAnimator });
+    controller.onInit();
+    await vi.waitFor(() => expect(find(LanguageController).state.status).toBe('loaded'));
+    await settle();
+    expect(controller.state.payload.nativeLangCode).toBe(proposed);
+    expect(analytics.properties).toEqual([{ lang_native: proposed ?? null }]);
   });
 
   it("starts from the held user's answers and asks only the missing ones", async () => {

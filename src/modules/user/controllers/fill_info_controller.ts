@@ -215,8 +215,8 @@ export class FillInfoController extends ReactiveStateController<FillInfoState> {
     const user = this._currentUserController.user.value;
     // A language the user picked while the list was reloading stays picked.
     if (user?.nativeLangCode !== undefined || this.state.payload.nativeLangCode !== undefined) return;
-    const proposed = this.languageController.currentLocale();
-    if (proposed) this.selectLanguage(proposed);
+    // An unlisted interface language proposes nothing, and analytics hears that there is none.
+    this.selectLanguage(this.languageController.currentLocale());
   }
 
   /**
