@@ -183,14 +183,31 @@ test('a user swipes the level carousel and taps its neighbours: one card per mov
   await expect(card(3)).toHaveAttribute('aria-selected', 'false');
   expect(await current()).toBe('3');
 
-  // A tap on the right-hand neighbour moves one card in 600 ms.
+  // A tap on the right-hand neighbour moves one card in 600 ms, the dots following the track on the way.
   await clearLog(page);
+  const dotWidths = sample.locator('[data-dots-pill]').evaluate(
+    (pill) =>
+      new Promise<number[][]>((resolve) => {
+        const seen: number[][] = [];
+        const until = performance.now() + 900;
+        const step = () => {
+          seen.push([...pill.children].map((dot) => dot.getBoundingClientRect().width));
+          if (performance.now() < until) requestAnimationFrame(step);
+          else resolve(seen);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
   const started = Date.now();
   await tapCard(page, carousel, card(4));
   await expect(carousel).toHaveAttribute('data-current-index', '4');
   await expectCentred(card(4));
   expect(Date.now() - started).toBeGreaterThan(250);
   expect(await sectionLog(page)).toEqual(['haptic:10', 'callback:level:4']);
+  // Half-way, dots 3 and 4 are both partly stretched; at rest only dot 4 is.
+  const widths = await dotWidths;
+  expect(widths.some((frame) => frame[3]! > 8 && frame[3]! < 28 && frame[4]! > 8 && frame[4]! < 28)).toBe(true);
+  expect(widths.at(-1)!.map(Math.round)).toEqual([6, 6, 6, 6, 30, 6]);
 
   // To the last card, then a tap on the first (peeking in at the right through the loop) goes forward one.
   await tapCard(page, carousel, card(5));

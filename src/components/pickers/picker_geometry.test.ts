@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { carouselPosition } from './carousel_position';
 import { cardTapOutcome } from './carousel_tap';
 import { cardScale } from './slider_select_list';
 import { centredItem, passedItems, wheelItemLook } from './wheel_geometry';
@@ -70,5 +71,25 @@ describe('card scale', () => {
     ['further away: no smaller', 2.4, 0.75],
   ])('%s', (_case, away, expected) => {
     expect(cardScale(away)).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('carousel position for its dots', () => {
+  // Six cards; each offset is a card's distance from the centre in card widths.
+  it.each([
+    ['at rest on card 2', [-2, -1, 0, 1, 2, 3], 2],
+    ['a hair off card 2 is on it', [-2.0004, -1.0004, -0.0004, 0.9996, 1.9996, 2.9996], 2],
+    ['a third of the way from card 2 to card 3', [-7 / 3, -4 / 3, -1 / 3, 2 / 3, 5 / 3, 8 / 3], 2 + 1 / 3],
+    ['past halfway the nearest card counts from the other side', [-2.7, -1.7, -0.7, 0.3, 1.3, 2.3], 2.7],
+    ['card 0 moved round to the right of the last, coming in', [0.4, 1.4, 2.4, -2.6, -1.6, -0.6], 5.6],
+    ['card 0 moved round to the right of the last, nearest', [0.2, 1.2, 2.2, -2.8, -1.8, -0.8], 5.8],
+    ['the last card moved round to the left of card 0', [0.25, 1.25, 2.25, 3.25, -1.75, -0.75], 5.75],
+  ])('%s', (_case, offsets, expected) => {
+    expect(carouselPosition(offsets)).toBeCloseTo(expected, 10);
+  });
+
+  it('knows nothing before the cards are measured', () => {
+    expect(carouselPosition([undefined, undefined, undefined])).toBeUndefined();
+    expect(carouselPosition([])).toBeUndefined();
   });
 });

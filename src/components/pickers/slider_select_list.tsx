@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { haptics } from '../../core/utils/haptics';
 import { frames } from '../../kit/frames';
 import { CarouselDotsIndicator } from '../../uikit/placeholders/carousel_dots_indicator';
+import { carouselPosition } from './carousel_position';
 import { cardTapOutcome } from './carousel_tap';
 import { ChoiceTile } from './choice_tile';
 import { moveOneCard } from './carousel_move';
@@ -19,6 +20,9 @@ export interface SliderSelectListProps {
 
 /** Cards one card away from the centre are drawn at this scale, and no smaller. */
 export const sideCardScale = 0.75;
+
+/** The timed move carries the track instantly frame by frame, which the carousel reports as settling, not scrolling. */
+const trackEvents = ['scroll', 'settle', 'reInit', 'resize'] as const;
 
 /**
  * A looping carousel of choice cards with the neighbours peeking in at both
@@ -59,14 +63,12 @@ export function SliderSelectList({ selectedIndex, itemCount, itemBuilder, onSele
     // A finger on the track takes over from a move the app asked for.
     const onPointerDown = () => cancelMove.current();
     scaleCards(api);
-    // The timed move carries the track instantly frame by frame, which the carousel reports as settling, not scrolling.
-    const events = ['scroll', 'settle', 'reInit', 'resize'] as const;
     api.on('select', onCardSelected).on('pointerDown', onPointerDown);
-    for (const event of events) api.on(event, scaleCards);
+    for (const event of trackEvents) api.on(event, scaleCards);
     return () => {
       cancelMove.current();
       api.off('select', onCardSelected).off('pointerDown', onPointerDown);
-      for (const event of events) api.off(event, scaleCards);
+      for (const event of trackEvents) api.off(event, scaleCards);
     };
   }, [api, scaleCards]);
 
@@ -109,7 +111,7 @@ export function SliderSelectList({ selectedIndex, itemCount, itemBuilder, onSele
           ))}
         </div>
       </div>
-      <CarouselDotsIndicator count={itemCount} position={currentIndex} />
+      <FollowingDots api={api} count={itemCount} currentIndex={currentIndex} />
     </div>
   );
 }
@@ -125,17 +127,38 @@ function startCard(selectedIndex: number | null | undefined, itemCount: number):
  * round for its loop are scaled where they are drawn.
  */
 function applyCardScales(carousel: EmblaCarouselType, cards: readonly (HTMLDivElement | null)[]): void {
-  const frame = carousel.rootNode().getBoundingClientRect();
-  const centre = frame.left + frame.width / 2;
-  carousel.slideNodes().forEach((slide, index) => {
+  slideOffsets(carousel).forEach((offset, index) => {
     const card = cards[index];
     if (!card) return;
-    const box = slide.getBoundingClientRect();
-    const away = box.width > 0 ? Math.abs(box.left + box.width / 2 - centre) / box.width : 0;
-    const scale = cardScale(away);
+    const scale = cardScale(Math.abs(offset ?? 0));
     card.style.transform = `scale(${scale})`;
     card.dataset.scale = scale.toFixed(3);
   });
+}
+
+/** How far each card's centre is drawn from the carousel's, in card widths (negative: left); none before layout. */
+function slideOffsets(carousel: EmblaCarouselType): (number | undefined)[] {
+  const frame = carousel.rootNode().getBoundingClientRect();
+  const centre = frame.left + frame.width / 2;
+  return carousel.slideNodes().map((slide) => {
+    const box = slide.getBoundingClientRect();
+    return box.width > 0 ? (box.left + box.width / 2 - centre) / box.width : undefined;
+  });
+}
+
+/** The dots follow the track as it moves, not only the card it settles on. */
+function FollowingDots({ api, count, currentIndex }: { api: EmblaCarouselType | undefined; count: number; currentIndex: number }) {
+  const [position, setPosition] = useState<number>();
+  useEffect(() => {
+    if (!api) return;
+    const follow = () => setPosition(carouselPosition(slideOffsets(api)));
+    follow();
+    for (const event of trackEvents) api.on(event, follow);
+    return () => {
+      for (const event of trackEvents) api.off(event, follow);
+    };
+  }, [api]);
+  return <CarouselDotsIndicator count={count} position={position ?? currentIndex} />;
 }
 
 /** The scale of a card `away` card widths from the centre. */
