@@ -154,7 +154,7 @@ describe('UploadPhotoController', () => {
     expect(server.requests()).toBe(0);
   });
 
-  it('a new pick keeps the earlier picture while it uploads, and after a refusal; a success replaces the message', async () => {
+  it('a new pick keeps the earlier picture while it uploads, and after a refusal; a success leaves the old message as it was', async () => {
     const { controller, server, avatar, pick } = setUp();
     await pick();
     await server.answer({ status: 201, data: stored });
