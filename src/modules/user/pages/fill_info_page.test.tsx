@@ -39,6 +39,8 @@ let users: CurrentUserService;
 let patches: unknown[];
 let anonymous: boolean;
 let topicsAnswer: Promise<LanguagePurposeEntity[]>;
+/** While set, the profile update waits for it. */
+let updateHeld: Promise<void> | undefined;
 
 function userOf(fields: Record<string, unknown>): CurrentUserEntity {
   return CurrentUserEntity.fromJson({ id: 'u1', createdAt: '2024-01-01T00:00:00Z', anonym: true, langLevels: [], ...fields });
@@ -57,9 +59,11 @@ beforeEach(async () => {
   patches = [];
   anonymous = true;
   topicsAnswer = Promise.resolve(topics);
+  updateHeld = undefined;
   const repository = {
     async updateCurrentUser(payload: UserPayload) {
       patches.push(payload.toJson());
+      await updateHeld;
       return userOf({ id: 'u1' });
     },
   } as unknown as UserRepository;
@@ -182,6 +186,37 @@ describe('FillInfoPage', () => {
     fireEvent.click(button('complete'));
     await waitFor(() => expect(screen.getByText(next)).toBeInTheDocument());
     expect(patches).toEqual([expect.objectContaining({ age: 18, systemLangCode: 'de' })]);
+  });
+
+  it('keeps an invisible, disabled button in place while the answers are on their way, so nothing is sent twice', async () => {
+    let release!: () => void;
+    updateHeld = new Promise((resolve) => (release = resolve));
+    users.user.set(userOf({ nativeLangCode: 'de', nativeLang: german.toJson(), gender: 'MALE', languagePurposes: [{ id: 'a' }], practiceTime: '10:00' }));
+    openPage();
+    await shownStep('age');
+    fireEvent.click(button('complete'));
+    const sending = button('Submiting');
+    expect(sending).toHaveAttribute('aria-disabled', 'true');
+    expect(sending.closest('[style*="opacity: 0"]')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'complete' })).toBeNull();
+    expect(document.querySelector('[data-submiting-scaffold]')).toHaveAttribute('data-submiting-scaffold', 'submiting');
+    fireEvent.click(sending);
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByText('upload photo')).toBeInTheDocument());
+    expect(patches).toHaveLength(1);
+  });
+
+  it('offers only an invisible, disabled next when the run has nothing to ask', async () => {
+    users.user.set(
+      userOf({ nativeLangCode: 'de', nativeLang: german.toJson(), targetLangCode: 'en', langLevels: [{ id: 'l', userId: 'u1', level: 'A1', langCode: 'en' }] }),
+    );
+    openPage();
+    await waitFor(() => expect(find(FillInfoController).state.steps).toEqual([]));
+    const placeholder = document.querySelector('[data-button="ghost"]');
+    expect(placeholder).toHaveTextContent('next');
+    expect(placeholder).toHaveAttribute('aria-disabled', 'true');
+    expect(placeholder!.closest('[style*="opacity: 0"]')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: /next|complete/ })).toBeNull();
   });
 
   it('goes back a step, and from the first one to the welcome page', async () => {
