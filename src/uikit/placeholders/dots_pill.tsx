@@ -31,7 +31,7 @@ export function DotsPill({ count, position, expansionFactor, style }: DotsPillPr
       }}
     >
       {Array.from({ length: count }, (_, index) => {
-        const share = activeShare(position, index);
+        const share = activeShare(position, index, count);
         return (
           <span
             key={index}
@@ -49,9 +49,15 @@ export function DotsPill({ count, position, expansionFactor, style }: DotsPillPr
   );
 }
 
-/** 1 on the dot the pager sits on, falling linearly to 0 one page away. */
-export function activeShare(position: number, index: number): number {
-  return Math.max(0, 1 - Math.abs(position - index));
+/**
+ * 1 on the dot the pager sits on, falling linearly to 0 one page away. The
+ * distance goes round the ring of `count` dots, so a looping carousel crossing
+ * from its last card to its first grows the first dot as the last one shrinks
+ * (a pager that doesn't loop never comes within one page of that wrap).
+ */
+export function activeShare(position: number, index: number, count = Infinity): number {
+  const apart = Math.abs(position - index);
+  return Math.max(0, 1 - Math.min(apart, count - apart));
 }
 
 function mix(from: string, to: string, share: number): string {

@@ -58,8 +58,13 @@ describe('page dots', () => {
     [0.5, 0, 0.5],
     [0.5, 1, 0.5],
     [2, 0, 0],
-  ])('at position %f dot %i is %f active', (position, index, share) => {
-    expect(activeShare(position, index)).toBeCloseTo(share);
+    // Four looping cards crossing from the last to the first.
+    [3.25, 3, 0.75],
+    [3.25, 0, 0.25],
+    [3, 0, 0],
+    [0, 3, 0],
+  ])('at position %f dot %i of four is %f active', (position, index, share) => {
+    expect(activeShare(position, index, 4)).toBeCloseTo(share);
   });
 });
 
