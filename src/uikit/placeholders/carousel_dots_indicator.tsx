@@ -1,5 +1,6 @@
 import { DotsPill } from './dots_pill';
 
+/** The carousel's cards run round, and so do its dots. */
 export interface CarouselDotsIndicatorProps {
   /** Given by the carousel that draws it. */
   count: number;
@@ -16,7 +17,7 @@ export function CarouselDotsIndicator({ count, position }: CarouselDotsIndicator
       data-carousel-dots=""
       style={{ position: 'absolute', left: 0, right: 0, bottom: -58, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
     >
-      <DotsPill count={count} position={position} expansionFactor={5} />
+      <DotsPill count={count} position={position} expansionFactor={5} loop />
     </div>
   );
 }

@@ -8,6 +8,8 @@ export interface DotsPillProps {
   position: number;
   /** How many dot widths the active dot stretches to. */
   expansionFactor: number;
+  /** The pages run round: past the last comes the first again. */
+  loop?: boolean;
   style?: CSSProperties;
 }
 
@@ -15,7 +17,7 @@ const dot = 6;
 const spacing = 8;
 
 /** The dark pill of page dots shared by the page and carousel indicators; it takes no touches. */
-export function DotsPill({ count, position, expansionFactor, style }: DotsPillProps) {
+export function DotsPill({ count, position, expansionFactor, loop = false, style }: DotsPillProps) {
   return (
     <div
       data-dots-pill=""
@@ -31,7 +33,7 @@ export function DotsPill({ count, position, expansionFactor, style }: DotsPillPr
       }}
     >
       {Array.from({ length: count }, (_, index) => {
-        const share = activeShare(position, index, count);
+        const share = activeShare(position, index, loop ? count : undefined);
         return (
           <span
             key={index}
@@ -50,14 +52,14 @@ export function DotsPill({ count, position, expansionFactor, style }: DotsPillPr
 }
 
 /**
- * 1 on the dot the pager sits on, falling linearly to 0 one page away. The
- * distance goes round the ring of `count` dots, so a looping carousel crossing
- * from its last card to its first grows the first dot as the last one shrinks
- * (a pager that doesn't loop never comes within one page of that wrap).
+ * 1 on the dot the pager sits on, falling linearly to 0 one page away. With a
+ * ring of `loopCount` dots the distance goes round it, so a looping carousel
+ * crossing from its last card to its first grows the first dot as the last
+ * one shrinks.
  */
-export function activeShare(position: number, index: number, count = Infinity): number {
+export function activeShare(position: number, index: number, loopCount?: number): number {
   const apart = Math.abs(position - index);
-  return Math.max(0, 1 - Math.min(apart, count - apart));
+  return Math.max(0, 1 - (loopCount === undefined ? apart : Math.min(apart, loopCount - apart)));
 }
 
 function mix(from: string, to: string, share: number): string {

@@ -54,17 +54,19 @@ describe('HeaderTabIndicator', () => {
 
 describe('page dots', () => {
   it.each([
-    [0, 0, 1],
-    [0.5, 0, 0.5],
-    [0.5, 1, 0.5],
-    [2, 0, 0],
+    [0, 0, undefined, 1],
+    [0.5, 0, undefined, 0.5],
+    [0.5, 1, undefined, 0.5],
+    [2, 0, undefined, 0],
+    // A pager pulled past its first page doesn't light its last dot.
+    [-0.2, 2, undefined, 0],
     // Four looping cards crossing from the last to the first.
-    [3.25, 3, 0.75],
-    [3.25, 0, 0.25],
-    [3, 0, 0],
-    [0, 3, 0],
-  ])('at position %f dot %i of four is %f active', (position, index, share) => {
-    expect(activeShare(position, index, 4)).toBeCloseTo(share);
+    [3.25, 3, 4, 0.75],
+    [3.25, 0, 4, 0.25],
+    [3, 0, 4, 0],
+    [0, 3, 4, 0],
+  ])('at position %f dot %i (ring of %s) is %f active', (position, index, loopCount, share) => {
+    expect(activeShare(position, index, loopCount)).toBeCloseTo(share);
   });
 });
 
