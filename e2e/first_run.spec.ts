@@ -4,6 +4,7 @@ import { expect, test, type StandIn } from './fixtures';
 import { recordRing } from './record_ring';
 import { openSectionInView } from './showcase';
 import { signInWithGoogle } from './sign_in_with_google';
+import { touchDrag } from './touch_drag';
 
 const photo = { name: 'IMG_0007.png', mimeType: 'image/png', buffer: solidPng(240, 240, [67, 42, 220, 255]) };
 
@@ -164,6 +165,37 @@ test('a newcomer who leaves half-way continues after a reload at the step reache
   await settledOn(page, 'nativeLanguage');
   await expect(page.getByRole('option', { name: /Spanish/ })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-interface-language="en"]')).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('the gender pager chooses the page it settles on, by a tap or a swipe, and hides its mark while it moves', async ({ page }) => {
+  await startAsGuest(page);
+  await settledOn(page, 'nativeLanguage');
+  await next(page).click();
+  await settledOn(page, 'gender');
+  const word = page.locator('[data-gender-word]');
+  const mark = page.locator('[data-gender-pager] [data-settled]');
+  await expect(word).toHaveText('Male');
+
+  await page.locator('[data-gender-page="female"]').click();
+  await expect(word).toHaveText('Female');
+  await expect(mark).toHaveAttribute('data-settled', 'true');
+
+  // Most of two pages to the left, still held: the mark is off until the pager settles on the nearest page.
+  const box = (await page.locator('[data-gender-pager]').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = { x: box.x + box.width * 0.8, y };
+  const lift = await touchDrag(page, from, { x: from.x - box.width * 0.3 * 1.75, y }, { lift: false });
+  await expect(mark).toHaveAttribute('data-settled', 'false');
+  await expect(mark).toHaveCSS('opacity', '0');
+  await lift();
+  await expect(word).toHaveText('Other');
+  await expect(mark).toHaveAttribute('data-settled', 'true');
+
+  await next(page).click();
+  await settledOn(page, 'age');
+  await expect
+    .poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('quox.disk.onboardingData'))) ?? '{}').gender)
+    .toBe('OTHER');
 });
 
 test('a Google user with a name and every answer goes straight home', async ({ page }) => {
