@@ -4,8 +4,8 @@ import { Broadcast } from '../../kit/broadcast';
 import { frames } from '../../kit/frames';
 import { FakeAppLifecycle } from '../../platform/lifecycle/fake_app_lifecycle';
 import type { CurrentUserEntity } from '../user/entities/current_user_entity';
-import { CollapsedMeetSlot, NoCollapsedMeet } from '../../components/collapsed_meet/collapsed_meet_slot';
 import { put, resetRegistry } from '../../kit/registry';
+import { ExpandableMeet } from '../meet/controllers/expandable_meet';
 import { HomeController } from './home_controller';
 import { type PageAnimation, ProfileTabPager } from './profile_tab_pager';
 import { parsePracticeTime } from './practice_time';
@@ -127,7 +127,7 @@ describe('HomeController tabs', () => {
   it('openMeet selects the call tab and expands the minimised call', () => {
     const { controller } = setUp();
     const expand = vi.fn();
-    put(CollapsedMeetSlot, Object.assign(new NoCollapsedMeet(), { expandMeet: expand }));
+    put(ExpandableMeet, { expandMeet: expand });
     controller.onChange(1);
     controller.openMeet();
     expect([controller.previousIndex.value, controller.currentIndex.value]).toEqual([1, 0]);

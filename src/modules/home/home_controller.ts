@@ -14,7 +14,7 @@ import { NotificationService } from '../notification/notification_service';
 import { PermissionsService } from '../permissions/permissions_service';
 import type { CurrentUserEntity } from '../user/entities/current_user_entity';
 import { CurrentUserService } from '../user/services/current_user_service';
-import { CollapsedMeetSlot } from '../../components/collapsed_meet/collapsed_meet_slot';
+import { ExpandableMeet } from '../meet/controllers/expandable_meet';
 import { homeTabs, type HomeTab } from './home_tab';
 import { parsePracticeTime } from './practice_time';
 import { badgePageAnimation, ProfileTabPager } from './profile_tab_pager';
@@ -113,7 +113,7 @@ export class HomeController extends ReactiveTabStateController<void> {
   openMeet(): void {
     if (hasNavigator() && navigator().currentRoute !== '/home') navigator().until('/home');
     this.onChange(0);
-    maybeFind(CollapsedMeetSlot)?.expandMeet();
+    maybeFind(ExpandableMeet)?.expandMeet();
   }
 
   /** The profile tab, moved on to its badges page. */

@@ -10,6 +10,7 @@ import { Rx } from '../../kit/rx';
 import { fakePlatform } from '../../platform/fake_platform';
 import { FakeAppLifecycle } from '../../platform/lifecycle/fake_app_lifecycle';
 import { installPlatform } from '../../platform/platform';
+import { CollapsedMeetController } from '../meet/controllers/collapsed_meet_controller';
 import { HomeController } from './home_controller';
 import { HomePage } from './home_page';
 import { homeTabs } from './home_tab';
@@ -120,9 +121,12 @@ describe('HomePage', () => {
     expect(view.container.querySelector('nav')!.dataset.visible).toBe('false');
   });
 
-  it('starts without the minimised-call strip', () => {
+  it('registers the minimised-call flag off, and shows the strip with its header once the call turns it on', () => {
     const { view } = renderHome(false);
     expect(view.container.querySelector('[data-collapsed-meet]')!.getAttribute('data-collapsed-meet')).toBe('false');
     expect(view.container.querySelector('[data-collapsed-meet-header]')).toBeNull();
+    act(() => find(CollapsedMeetController).visibleOn());
+    expect(view.container.querySelector('[data-collapsed-meet]')!.getAttribute('data-collapsed-meet')).toBe('true');
+    expect(view.container.querySelector('[data-collapsed-meet-header]')).not.toBeNull();
   });
 });

@@ -4,9 +4,6 @@ import { useContext, useState, type ReactNode } from 'react';
 import { BottomNavBar } from '../../components/bottom_nav/bottom_nav_bar';
 import type { BottomNavBarItem } from '../../components/bottom_nav/bottom_nav_bar_item';
 import { BottomNavigationService } from '../../components/bottom_nav/bottom_navigation_service';
-import { collapsedMeetHeight, collapsedMeetMotion } from '../../components/collapsed_meet/collapsed_meet_motion';
-import { CollapsedMeetSlot, NoCollapsedMeet } from '../../components/collapsed_meet/collapsed_meet_slot';
-import { CollapsedMeetStrip } from '../../components/collapsed_meet/collapsed_meet_strip';
 import { IndexedTransitionSwitcher } from '../../components/indexed_transition_switcher/indexed_transition_switcher';
 import { SharedAxisTabTransition } from '../../components/indexed_transition_switcher/shared_axis_tab_transition';
 import { ReactiveTabStateController } from '../../core/reactive_tab_state_controller';
@@ -16,6 +13,9 @@ import type { RouteInfo } from '../../kit/route_info';
 import type { HomeController } from './home_controller';
 import styles from './home_page.module.css';
 import { useBuildTracking } from './use_build_tracking';
+import { collapsedMeetHeight, collapsedMeetMotion } from '../meet/components/collapsed_meet_motion';
+import { CollapsedMeetStrip } from '../meet/components/collapsed_meet_strip';
+import { CollapsedMeetController } from '../meet/controllers/collapsed_meet_controller';
 
 /** A new list at every read, in tab order. */
 export function bottomBarItems(controller: HomeController): BottomNavBarItem[] {
@@ -28,7 +28,7 @@ export function HomePage({ controller }: { controller: HomeController }) {
   const owner = route ?? undefined;
   // Every build hands these to the registry; one already registered is kept, so only the first build makes them.
   const bar = putIfAbsent(BottomNavigationService, () => new BottomNavigationService(true), { owner });
-  const collapsed = putIfAbsent(CollapsedMeetSlot, () => new NoCollapsedMeet(), { owner });
+  const collapsed = putIfAbsent(CollapsedMeetController, () => new CollapsedMeetController(false), { owner });
   const tabControllers = controller.tabs.map((tab) =>
     tab.controller ? putIfAbsent(tab.controller.token, tab.controller.create, { owner }) : undefined,
   );
@@ -37,7 +37,7 @@ export function HomePage({ controller }: { controller: HomeController }) {
     <div className={styles.page} data-page="home">
       <TabArea controller={controller} tabControllers={tabControllers} collapsed={collapsed} route={route} />
       {items.length > 1 && <Bar controller={controller} bar={bar} items={items} />}
-      <CollapsedMeetStrip slot={collapsed} />
+      <CollapsedMeetStrip controller={collapsed} />
     </div>
   );
 }
@@ -45,7 +45,7 @@ export function HomePage({ controller }: { controller: HomeController }) {
 interface TabAreaProps {
   controller: HomeController;
   tabControllers: readonly unknown[];
-  collapsed: CollapsedMeetSlot;
+  collapsed: CollapsedMeetController;
   route: RouteInfo | null;
 }
 
@@ -55,7 +55,7 @@ interface TabAreaProps {
  */
 function TabArea({ controller, tabControllers, collapsed, route }: TabAreaProps) {
   const { current, previous, headerShown } = useBuildTracking('HomePage.tabArea', () => {
-    const shown = { current: controller.currentIndex.value, previous: controller.previousIndex.value, headerShown: collapsed.visible };
+    const shown = { current: controller.currentIndex.value, previous: controller.previousIndex.value, headerShown: collapsed.visible.value };
     const active = tabControllers[shown.current];
     if (active instanceof ReactiveTabStateController) active.onTabActive();
     return shown;

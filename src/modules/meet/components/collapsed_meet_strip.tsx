@@ -1,12 +1,13 @@
 import { AnimatePresence, m } from 'motion/react';
 import { observer } from 'mobx-react-lite';
+import type { CollapsedMeetController } from '../controllers/collapsed_meet_controller';
+import { CollapsedMeetHeader } from './collapsed_meet_header';
 import { collapsedMeetHeight, collapsedMeetMotion } from './collapsed_meet_motion';
-import type { CollapsedMeetSlot } from './collapsed_meet_slot';
 import styles from './collapsed_meet_strip.module.css';
 
 /** The minimised call's strip: slides in from above and cross-fades its content. */
-export const CollapsedMeetStrip = observer(function CollapsedMeetStrip({ slot }: { slot: CollapsedMeetSlot }) {
-  const shown = slot.visible;
+export const CollapsedMeetStrip = observer(function CollapsedMeetStrip({ controller }: { controller: CollapsedMeetController }) {
+  const shown = controller.visible.value;
   return (
     <m.div
       className={styles.strip}
@@ -24,7 +25,7 @@ export const CollapsedMeetStrip = observer(function CollapsedMeetStrip({ slot }:
           exit={{ opacity: 0 }}
           transition={{ duration: 0.3 }}
         >
-          {shown ? slot.header() : null}
+          {shown ? <CollapsedMeetHeader /> : null}
         </m.div>
       </AnimatePresence>
     </m.div>

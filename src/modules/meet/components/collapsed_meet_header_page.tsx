@@ -1,10 +1,10 @@
 import { m } from 'motion/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { maybeFind } from '../../kit/registry';
-import { colorVar } from '../../uikit/themes/theme_css_variables';
+import { maybeFind } from '../../../kit/registry';
+import { colorVar } from '../../../uikit/themes/theme_css_variables';
+import { CollapsedMeetController } from '../controllers/collapsed_meet_controller';
 import { collapsedMeetHeight, collapsedMeetMotion } from './collapsed_meet_motion';
-import { CollapsedMeetSlot } from './collapsed_meet_slot';
 import { CollapsedMeetStrip } from './collapsed_meet_strip';
 
 /**
@@ -13,21 +13,21 @@ import { CollapsedMeetStrip } from './collapsed_meet_strip';
  * message notification at launch) there is no call to show: the page alone.
  */
 export function CollapsedMeetHeaderPage({ scaffold }: { scaffold: ReactNode }) {
-  const slot = maybeFind(CollapsedMeetSlot);
+  const controller = maybeFind(CollapsedMeetController);
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: colorVar('black') }} data-collapsed-meet-page>
-      {slot ? <InsetPage slot={slot}>{scaffold}</InsetPage> : scaffold}
-      {slot && <CollapsedMeetStrip slot={slot} />}
+      {controller ? <InsetPage controller={controller}>{scaffold}</InsetPage> : scaffold}
+      {controller && <CollapsedMeetStrip controller={controller} />}
     </div>
   );
 }
 
-const InsetPage = observer(function InsetPage({ slot, children }: { slot: CollapsedMeetSlot; children: ReactNode }) {
+const InsetPage = observer(function InsetPage({ controller, children }: { controller: CollapsedMeetController; children: ReactNode }) {
   return (
     <m.div
       style={{ position: 'absolute', inset: 0 }}
       initial={false}
-      animate={{ paddingTop: slot.visible ? collapsedMeetHeight : 0 }}
+      animate={{ paddingTop: controller.visible.value ? collapsedMeetHeight : 0 }}
       transition={collapsedMeetMotion}
     >
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>{children}</div>
