@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appColorsLight } from '../themes/app_colors';
+import { AppColorsLight } from '../themes/app_colors';
 import {
   slideBackDurationMs,
   slideKnobSize,
@@ -58,7 +58,7 @@ describe('slide geometry', () => {
 });
 
 describe('the track tint', () => {
-  const colors = appColorsLight();
+  const colors = new AppColorsLight();
 
   it.each([
     ['neutral at 10 % at the left end', 0, 'rgba(68, 68, 68, 0.102)'],

@@ -43,31 +43,33 @@ export const colorRoles = [
 export type ColorRole = (typeof colorRoles)[number];
 
 /** The one palette the app has: a dark look, fixed values. */
-export function appColorsLight(): AppColors {
-  return Object.freeze({
-    white: argb(0xffffffff),
-    black: argb(0xff000000),
-    surface: argb(0xff141414),
-    textSecondary: argb(0xffc9c9c9),
-    textMuted: argb(0xff767676),
-    neutral: argb(0xff444444),
-    primary: argb(0xff432adc),
-    accent: argb(0xffff7676),
-    error: argb(0xffe54036),
-    menuSurface: argb(0xff212121),
-    success: argb(0xff55bf4c),
-    info: argb(0xff2a5cdc),
-    highlight: argb(0xff273df3),
-    barrier: argb(0x28545454),
-    // "top right" to "top left" runs along the top edge leftwards.
-    primaryGradient: linearGradient(argb(0xff432adc), argb(0xffff7676), 'to left'),
-    horizontalGradient: linearGradient(argb(0xff4329dc), argb(0xfffc7980), 'to right'),
-    horizontalGradientReversed: linearGradient(argb(0xff4329dc), argb(0xfffc7980), 'to left'),
-  });
+export class AppColorsLight implements AppColors {
+  readonly white = argb(0xffffffff);
+  readonly black = argb(0xff000000);
+  readonly surface = argb(0xff141414);
+  readonly textSecondary = argb(0xffc9c9c9);
+  readonly textMuted = argb(0xff767676);
+  readonly neutral = argb(0xff444444);
+  readonly primary = argb(0xff432adc);
+  readonly accent = argb(0xffff7676);
+  readonly error = argb(0xffe54036);
+  readonly menuSurface = argb(0xff212121);
+  readonly success = argb(0xff55bf4c);
+  readonly info = argb(0xff2a5cdc);
+  readonly highlight = argb(0xff273df3);
+  readonly barrier = argb(0x28545454);
+  // "top right" to "top left" runs along the top edge leftwards.
+  readonly primaryGradient = linearGradient(argb(0xff432adc), argb(0xffff7676), 'to left');
+  readonly horizontalGradient = linearGradient(argb(0xff4329dc), argb(0xfffc7980), 'to right');
+  readonly horizontalGradientReversed = linearGradient(argb(0xff4329dc), argb(0xfffc7980), 'to left');
+
+  constructor() {
+    Object.freeze(this);
+  }
 }
 
 /**
  * The palette for code outside the view tree (CSS-in-JS constants, canvas).
  * Views read it through `useCustomTheme().colors`.
  */
-export const AppColors: AppColors = appColorsLight();
+export const AppColors: AppColors = new AppColorsLight();

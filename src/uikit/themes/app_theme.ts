@@ -1,4 +1,4 @@
-import { appColorsLight, type AppColors } from './app_colors';
+import { AppColorsLight, type AppColors } from './app_colors';
 import { appTypography, type AppTypography } from './app_typography';
 
 /** What `CustomTheme` carries down the tree: the palette and the text styles. */
@@ -8,7 +8,7 @@ export interface AppTheme {
 }
 
 export function createAppTheme(): AppTheme {
-  return Object.freeze({ colors: appColorsLight(), typography: appTypography() });
+  return Object.freeze({ colors: new AppColorsLight(), typography: appTypography() });
 }
 
 export const AppTheme = { create: createAppTheme };
