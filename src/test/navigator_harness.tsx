@@ -16,22 +16,22 @@ export interface MountedNavigator {
   settle(): Promise<void>;
 }
 
+export interface MountOptions {
+  /** Drives transitions instead of the manual one, e.g. `instantAnimator`. */
+  readonly animator?: ProgressAnimator;
+  /** False draws the view bare, for pages that never load the motion features. */
+  readonly motion?: boolean;
+}
+
 /**
  * The app's navigator on an in-memory history, drawn with every motion
  * feature. Transitions wait for the test unless `animator` says otherwise.
  */
-export function mountNavigator(
-  routes: readonly RouteDef[],
-  initialRoute: string,
-  options: { animator?: ProgressAnimator } = {},
-): MountedNavigator {
+export function mountNavigator(routes: readonly RouteDef[], initialRoute: string, options: MountOptions = {}): MountedNavigator {
   const animator = new ManualAnimator();
   const nav = createNavigator({ routes, initialRoute, history: new MemoryHistory(), animator: options.animator ?? animator.animate });
-  render(
-    <WithMotionFeatures>
-      <NavigatorView navigator={nav} />
-    </WithMotionFeatures>,
-  );
+  const view = <NavigatorView navigator={nav} />;
+  render(options.motion === false ? view : <WithMotionFeatures>{view}</WithMotionFeatures>);
   const settle = async () => {
     await act(async () => {
       animator.finishAll();

@@ -1,11 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNavigator, disposeNavigator, type Navigator } from '../../kit/navigator';
-import { NavigatorView } from '../../kit/navigator_view';
+import type { Navigator } from '../../kit/navigator';
 import { instantAnimator } from '../../kit/progress_animator';
 import { fakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
-import { WithMotionFeatures } from '../../test/with_motion_features';
+import { mountNavigator, unmountNavigator } from '../../test/navigator_harness';
 import { FocusMenu, type FocusMenuProps } from './focus_menu';
 
 let platform: FakePlatform;
@@ -13,8 +12,8 @@ let nav: Navigator;
 const events: string[] = [];
 
 function showMenu(props: Partial<FocusMenuProps> = {}) {
-  nav = createNavigator({
-    routes: [
+  ({ nav } = mountNavigator(
+    [
       {
         name: '/page',
         page: () => (
@@ -34,14 +33,9 @@ function showMenu(props: Partial<FocusMenuProps> = {}) {
         ),
       },
     ],
-    initialRoute: '/page',
-    animator: instantAnimator,
-  });
-  render(
-    <WithMotionFeatures>
-      <NavigatorView navigator={nav} />
-    </WithMotionFeatures>,
-  );
+    '/page',
+    { animator: instantAnimator },
+  ));
 }
 
 const wrapped = () => document.querySelector('[data-focus-menu]')!;
@@ -56,8 +50,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  disposeNavigator();
+  unmountNavigator();
   vi.useRealTimers();
 });
 

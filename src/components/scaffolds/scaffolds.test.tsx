@@ -1,31 +1,24 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { instantAnimator } from '../../kit/progress_animator';
-import { MemoryHistory } from '../../kit/memory_history';
-import { createNavigator, disposeNavigator } from '../../kit/navigator';
-import { NavigatorView } from '../../kit/navigator_view';
+import { mountNavigator, unmountNavigator } from '../../test/navigator_harness';
 import { PageScaffold } from './page_scaffold';
 import { StoryStepScaffold, type StoryStepScaffoldProps } from './story_step_scaffold';
 
-afterEach(() => {
-  cleanup();
-  disposeNavigator();
-});
+afterEach(() => unmountNavigator());
 
 const backArrow = () => screen.queryByRole('button', { name: /back/i });
 
 describe('PageScaffold', () => {
   function openOver(page: React.ReactNode) {
-    const nav = createNavigator({
-      routes: [
+    const { nav } = mountNavigator(
+      [
         { name: '/home', page: () => <p>home page</p> },
         { name: '/terms', page: () => page },
       ],
-      initialRoute: '/home',
-      history: new MemoryHistory(),
-      animator: instantAnimator,
-    });
-    render(<NavigatorView navigator={nav} />);
+      '/home',
+      { animator: instantAnimator, motion: false },
+    );
     act(() => void nav.toNamed('/terms'));
     return nav;
   }

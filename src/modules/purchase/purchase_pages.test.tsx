@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryHistory } from '../../kit/memory_history';
-import { createNavigator, disposeNavigator, type Navigator } from '../../kit/navigator';
-import { NavigatorView } from '../../kit/navigator_view';
+import type { Navigator } from '../../kit/navigator';
 import { instantAnimator } from '../../kit/progress_animator';
 import { put, resetRegistry } from '../../kit/registry';
+import { mountNavigator, unmountNavigator } from '../../test/navigator_harness';
 import { AuthService } from '../auth/services/auth_service';
 import { CurrentUserEntity } from '../user/entities/current_user_entity';
 import { CurrentUserService } from '../user/services/current_user_service';
@@ -26,18 +25,12 @@ beforeEach(() => {
       langLevels: [{ id: 'l1', userId: 'u1', level: 'A1', langCode: 'en' }],
     }),
   );
-  nav = createNavigator({
-    routes: [...pages, { name: '/photo', page: () => <p>photo page</p> }, { name: '/home', page: () => <p>home page</p> }],
-    initialRoute: '/photo',
-    history: new MemoryHistory(),
+  ({ nav } = mountNavigator([...pages, { name: '/photo', page: () => <p>photo page</p> }, { name: '/home', page: () => <p>home page</p> }], '/photo', {
     animator: instantAnimator,
-  });
-  render(<NavigatorView navigator={nav} />);
+    motion: false,
+  }));
 });
-afterEach(() => {
-  cleanup();
-  disposeNavigator();
-});
+afterEach(() => unmountNavigator());
 
 describe('"/premium" until the premium page lands', () => {
   it.each([

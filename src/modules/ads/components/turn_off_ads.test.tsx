@@ -1,12 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AnalyticsBase } from '../../../core/analytics/analytics_base';
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
-import { MemoryHistory } from '../../../kit/memory_history';
-import { createNavigator, disposeNavigator, type Navigator } from '../../../kit/navigator';
-import { NavigatorView } from '../../../kit/navigator_view';
+import type { Navigator } from '../../../kit/navigator';
 import { instantAnimator } from '../../../kit/progress_animator';
-import { put, resetRegistry } from '../../../kit/registry';
+import { put } from '../../../kit/registry';
+import { mountNavigator, unmountNavigator } from '../../../test/navigator_harness';
 import { CurrentUserEntity } from '../../user/entities/current_user_entity';
 import { CurrentUserService } from '../../user/services/current_user_service';
 import { TurnOffAds } from './turn_off_ads';
@@ -26,16 +25,14 @@ function user(extra: object = {}): CurrentUserEntity {
 }
 
 function renderTile(): Navigator {
-  const nav = createNavigator({
-    routes: [
+  const { nav } = mountNavigator(
+    [
       { name: '/profile', page: () => <TurnOffAds /> },
       { name: '/_horizontal/premium', page: () => <p>premium page</p> },
     ],
-    initialRoute: '/profile',
-    history: new MemoryHistory(),
-    animator: instantAnimator,
-  });
-  render(<NavigatorView navigator={nav} />);
+    '/profile',
+    { animator: instantAnimator, motion: false },
+  );
   return nav;
 }
 
@@ -45,11 +42,7 @@ beforeEach(async () => {
   currentUser = put(CurrentUserService, new CurrentUserService());
 });
 
-afterEach(() => {
-  cleanup();
-  disposeNavigator();
-  resetRegistry();
-});
+afterEach(() => unmountNavigator());
 
 describe('TurnOffAds', () => {
   it('for a user without a subscription: off, and a tap logs the switch and opens the premium page', () => {

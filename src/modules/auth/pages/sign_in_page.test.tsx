@@ -1,15 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCDN, resetAppCdnForTests } from '../../../core/cdn/app_cdn';
-import { MemoryHistory } from '../../../kit/memory_history';
-import { createNavigator, disposeNavigator, type Navigator } from '../../../kit/navigator';
-import { NavigatorView } from '../../../kit/navigator_view';
+import type { Navigator } from '../../../kit/navigator';
 import { resetTopNotices } from '../../../kit/notices';
 import { instantAnimator } from '../../../kit/progress_animator';
-import { put, resetRegistry } from '../../../kit/registry';
+import { put } from '../../../kit/registry';
 import { Rx } from '../../../kit/rx';
 import { fakePlatform } from '../../../platform/fake_platform';
 import { installPlatform } from '../../../platform/platform';
+import { mountNavigator, unmountNavigator } from '../../../test/navigator_harness';
 import { CurrentUserEntity } from '../../user/entities/current_user_entity';
 import type { UserPayload } from '../../user/entities/user_payload';
 import { fillInfoStepNameRoute } from '../../user/pages/fill_info_step_name_route';
@@ -47,9 +46,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  disposeNavigator();
-  resetRegistry();
+  unmountNavigator();
   resetTopNotices();
 });
 
@@ -58,19 +55,17 @@ const user = (fullName?: string) =>
 
 function openSignIn(args?: unknown): Navigator {
   const page = (name: string) => () => <p>{name} page</p>;
-  const nav = createNavigator({
-    routes: [
+  const { nav } = mountNavigator(
+    [
       { name: '/opener', page: page('opener') },
       { name: '/home', page: page('home') },
       { name: '/welcome', page: page('welcome') },
       { name: '/upload-photo', page: page('upload-photo') },
       { name: '/sign-in', page: () => <SignInPage />, binding: SignInBinding.dependencies },
     ],
-    initialRoute: '/opener',
-    history: new MemoryHistory(),
-    animator: instantAnimator,
-  });
-  render(<NavigatorView navigator={nav} />);
+    '/opener',
+    { animator: instantAnimator, motion: false },
+  );
   act(() => void nav.toNamed('/sign-in', { arguments: args }));
   return nav;
 }

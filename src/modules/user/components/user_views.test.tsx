@@ -2,14 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppCDN, resetAppCdnForTests } from '../../../core/cdn/app_cdn';
 import { MemoryHistory } from '../../../kit/memory_history';
-import { createNavigator, disposeNavigator, type Navigator } from '../../../kit/navigator';
-import { NavigatorView } from '../../../kit/navigator_view';
+import { createNavigator, type Navigator } from '../../../kit/navigator';
 import { instantAnimator } from '../../../kit/progress_animator';
-import { find, put, resetRegistry } from '../../../kit/registry';
+import { find, put } from '../../../kit/registry';
 import { Rx } from '../../../kit/rx';
 import { fakePlatform, type FakePlatform } from '../../../platform/fake_platform';
 import { installPlatform } from '../../../platform/platform';
-import { WithMotionFeatures } from '../../../test/with_motion_features';
+import { mountNavigator, unmountNavigator } from '../../../test/navigator_harness';
 import { AppColors } from '../../../uikit/themes/app_colors';
 import { AppTypography } from '../../../uikit/themes/app_typography';
 import { BadgeEntity } from '../../badge/entities/badge_entity';
@@ -69,15 +68,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  disposeNavigator();
-  resetRegistry();
+  unmountNavigator();
   vi.restoreAllMocks();
 });
-
-function drawOnHome(view: () => React.ReactNode) {
-  return render(<WithMotionFeatures>{view()}</WithMotionFeatures>);
-}
 
 const stack = () => nav.stack.map((route) => ({ name: route.name, arguments: route.arguments }));
 const initials = () => document.querySelector('[data-initials-icon]')?.textContent;
@@ -190,33 +183,24 @@ describe('UserPhoto', () => {
 });
 
 describe('UserShortView', () => {
-  const view = (showSignInHint = false, onBadgeTap = () => {}) => (
-    <NavigatorView navigator={withHomePage(() => <UserShortView avatarBuilder={(user) => <span data-built-avatar={user.id} />} showSignInHint={showSignInHint} onBadgeTap={onBadgeTap} />)} />
-  );
-
   /** Puts the block on the navigator's first page, so its taps go through that navigator. */
-  function withHomePage(page: () => React.ReactNode): Navigator {
-    disposeNavigator();
-    nav = createNavigator({
-      routes: [{ name: '/home', page }, ...['/sign-in', '/recent-calls'].map((name) => ({ name, page: () => <p>{name}</p> }))],
-      initialRoute: '/home',
-      history: new MemoryHistory(),
-      animator: instantAnimator,
-    });
-    return nav;
+  function drawOnHome(showSignInHint = false, onBadgeTap = () => {}) {
+    const page = () => <UserShortView avatarBuilder={(user) => <span data-built-avatar={user.id} />} showSignInHint={showSignInHint} onBadgeTap={onBadgeTap} />;
+    const others = ['/sign-in', '/recent-calls'].map((name) => ({ name, page: () => <p>{name}</p> }));
+    ({ nav } = mountNavigator([{ name: '/home', page }, ...others], '/home', { animator: instantAnimator }));
   }
 
   const recentCalls = () => document.querySelector('[data-recent-calls] button')!;
   const recentCallsTint = () => document.querySelector('[data-recent-calls] [data-tint]')!.getAttribute('data-tint');
 
   it('shows nothing while nobody is held', () => {
-    drawOnHome(view);
+    drawOnHome();
     expect(document.querySelector('[data-user-short-view]')).toBeNull();
   });
 
   it('for a guest shows the hint instead of the name, and the hint opens the sign-in page as skippable from home', () => {
     users.setUser(me({ anonym: true }));
-    drawOnHome(view.bind(null, true));
+    drawOnHome(true);
     expect(document.querySelector('[data-short-name]')).toBeNull();
     expect(document.querySelector('[data-built-avatar="u1"]')).not.toBeNull();
     act(() => void fireEvent.click(screen.getByText('emptyNameHint')));
@@ -229,13 +213,13 @@ describe('UserShortView', () => {
     ['no name as Guest', undefined, 'Guest'],
   ])('shows %s', (_, fullName, shown) => {
     users.setUser(me({ fullName }));
-    drawOnHome(view);
+    drawOnHome();
     expect(document.querySelector('[data-short-name]')).toHaveTextContent(shown);
   });
 
   it('follows the held user: a new badge and a new name redraw the block', () => {
     users.setUser(me({ fullName: 'Amara Reyes' }));
-    drawOnHome(view);
+    drawOnHome();
     expect(document.querySelector('[data-user-badge]')).toHaveAttribute('data-user-badge', 'empty');
     act(() => users.setUser(me({ fullName: 'Amara R', badge: crystal.toJson() })));
     expect(document.querySelector('[data-user-badge]')).toHaveAttribute('data-user-badge', 'crystal_of_unity');
@@ -245,7 +229,7 @@ describe('UserShortView', () => {
   it('the badge tap runs the given action', () => {
     const onBadgeTap = vi.fn();
     users.setUser(me({ fullName: 'Amara Reyes' }));
-    drawOnHome(() => view(false, onBadgeTap));
+    drawOnHome(false, onBadgeTap);
     fireEvent.click(document.querySelector('[data-user-badge]')!);
     expect(onBadgeTap).toHaveBeenCalledTimes(1);
   });
@@ -262,7 +246,7 @@ describe('UserShortView', () => {
       put(CallStatusSource, call);
     }
     users.setUser(me({ fullName: 'Amara Reyes' }));
-    drawOnHome(view);
+    drawOnHome();
     expect(recentCallsTint()).toBe(opens ? AppColors.white : AppColors.neutral);
     act(() => void fireEvent.click(recentCalls()));
     expect(layers.haptics.calls).toEqual(opens ? ['light'] : []);
@@ -273,7 +257,7 @@ describe('UserShortView', () => {
     const call = new CallStatusDouble();
     put(CallStatusSource, call);
     users.setUser(me({ fullName: 'Amara Reyes' }));
-    drawOnHome(view);
+    drawOnHome();
     act(() => call.status.set('talking'));
     expect(recentCallsTint()).toBe(AppColors.neutral);
     act(() => call.status.set('initial'));
@@ -301,18 +285,7 @@ describe('GetBadgeButton', () => {
   }
 
   function drawButton(): void {
-    disposeNavigator();
-    nav = createNavigator({
-      routes: [{ name: '/home', page: () => <GetBadgeButton /> }, { name: '/premium', page: () => <p>premium</p> }],
-      initialRoute: '/home',
-      history: new MemoryHistory(),
-      animator: instantAnimator,
-    });
-    render(
-      <WithMotionFeatures>
-        <NavigatorView navigator={nav} />
-      </WithMotionFeatures>,
-    );
+    ({ nav } = mountNavigator([{ name: '/home', page: () => <GetBadgeButton /> }, { name: '/premium', page: () => <p>premium</p> }], '/home', { animator: instantAnimator }));
   }
 
   it('"get" carries the listed crystal badge picture, or the empty badge while none is listed', () => {

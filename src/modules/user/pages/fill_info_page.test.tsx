@@ -1,18 +1,16 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
 import { AppCDN, resetAppCdnForTests } from '../../../core/cdn/app_cdn';
 import { Locale } from '../../../core/locale/locale';
 import { localization } from '../../../core/locale/localization';
-import { MemoryHistory } from '../../../kit/memory_history';
-import { createNavigator, disposeNavigator, type Navigator } from '../../../kit/navigator';
-import { NavigatorView } from '../../../kit/navigator_view';
+import type { Navigator } from '../../../kit/navigator';
 import { instantAnimator } from '../../../kit/progress_animator';
 import { find, lazyPut, put, resetRegistry } from '../../../kit/registry';
 import { fakePlatform } from '../../../platform/fake_platform';
 import { installPlatform } from '../../../platform/platform';
 import type { KeyboardService } from '../../../components/keyboard/keyboard_service';
-import { WithMotionFeatures } from '../../../test/with_motion_features';
+import { mountNavigator, unmountNavigator } from '../../../test/navigator_harness';
 import type { AssetsRepository } from '../../assets/assets_repository';
 import { LanguageController } from '../../assets/controllers/language_controller';
 import { LanguagePurposesController } from '../../assets/controllers/language_purposes_controller';
@@ -79,27 +77,20 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  cleanup();
-  disposeNavigator();
+  unmountNavigator();
   vi.useRealTimers();
 });
 
 function openPage(): Navigator {
-  const nav = createNavigator({
-    routes: [
+  const { nav } = mountNavigator(
+    [
       { name: '/user/fill', page: () => <FillInfoPage /> },
       { name: '/upload-photo', page: () => <p>upload photo</p> },
       { name: '/home', page: () => <p>home</p> },
       { name: '/welcome', page: () => <p>welcome</p> },
     ],
-    initialRoute: '/user/fill',
-    history: new MemoryHistory(),
-    animator: instantAnimator,
-  });
-  render(
-    <WithMotionFeatures>
-      <NavigatorView navigator={nav} />
-    </WithMotionFeatures>,
+    '/user/fill',
+    { animator: instantAnimator },
   );
   return nav;
 }

@@ -1,10 +1,8 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppCDN, resetAppCdnForTests } from '../../../core/cdn/app_cdn';
-import { MemoryHistory } from '../../../kit/memory_history';
-import { createNavigator, disposeNavigator } from '../../../kit/navigator';
-import { NavigatorView } from '../../../kit/navigator_view';
 import { instantAnimator } from '../../../kit/progress_animator';
+import { mountNavigator, unmountNavigator } from '../../../test/navigator_harness';
 import { limitCodePoints } from './fill_info_step_name_limit';
 import { fillInfoStepNameRoute, pushFillInfoStepName } from './fill_info_step_name_route';
 
@@ -13,19 +11,10 @@ beforeAll(() => {
   AppCDN.baseUrl = 'https://cdn.quox.test';
 });
 
-afterEach(() => {
-  cleanup();
-  disposeNavigator();
-});
+afterEach(() => unmountNavigator());
 
 function openNamePage() {
-  const nav = createNavigator({
-    routes: [{ name: '/sign-in', page: () => <p>sign-in page</p> }],
-    initialRoute: '/sign-in',
-    history: new MemoryHistory(),
-    animator: instantAnimator,
-  });
-  render(<NavigatorView navigator={nav} />);
+  const { nav } = mountNavigator([{ name: '/sign-in', page: () => <p>sign-in page</p> }], '/sign-in', { animator: instantAnimator, motion: false });
   let result!: Promise<string | undefined>;
   act(() => {
     result = pushFillInfoStepName(nav);

@@ -1,12 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryHistory } from '../../../kit/memory_history';
-import { createNavigator, disposeNavigator, type Navigator } from '../../../kit/navigator';
-import { NavigatorView } from '../../../kit/navigator_view';
+import type { Navigator } from '../../../kit/navigator';
 import { instantAnimator } from '../../../kit/progress_animator';
-import { find, put, resetRegistry } from '../../../kit/registry';
+import { find, put } from '../../../kit/registry';
 import { fakePlatform } from '../../../platform/fake_platform';
 import { installPlatform } from '../../../platform/platform';
+import { mountNavigator, unmountNavigator } from '../../../test/navigator_harness';
 import { AuthService } from '../../auth/services/auth_service';
 import { WelcomeController } from '../controllers/welcome_controller';
 import { WelcomeBinding } from '../bindings/welcome_binding';
@@ -27,25 +26,21 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  disposeNavigator();
-  resetRegistry();
+  unmountNavigator();
   vi.restoreAllMocks();
 });
 
 function openWelcome(): Navigator {
   const page = (name: string) => () => <p>{name} page</p>;
-  const nav = createNavigator({
-    routes: [
+  const { nav } = mountNavigator(
+    [
       { name: '/welcome', page: () => <WelcomePage />, binding: WelcomeBinding.dependencies },
       { name: '/user/fill', page: page('fill') },
       { name: '/sign-in', page: page('sign-in') },
     ],
-    initialRoute: '/welcome',
-    history: new MemoryHistory(),
-    animator: instantAnimator,
-  });
-  render(<NavigatorView navigator={nav} />);
+    '/welcome',
+    { animator: instantAnimator, motion: false },
+  );
   return nav;
 }
 
