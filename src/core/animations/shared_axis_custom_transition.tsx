@@ -1,5 +1,5 @@
 import { m, motionValue, type MotionValue } from 'motion/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { RouteTransition, RouteTransitionProps } from '../../kit/route_transition';
 import { sharedAxisLayers, type SharedAxisLayers, type SharedAxisType } from './shared_axis_motion';
 import { TransitionStatusTracker } from './transition_status';
@@ -11,20 +11,39 @@ export interface SharedAxisCustomTransitionProps extends RouteTransitionProps {
   readonly type: SharedAxisType;
 }
 
+export interface SharedAxisTransitionProps {
+  readonly type: SharedAxisType;
+  readonly primary: MotionValue<number>;
+  readonly secondary: MotionValue<number>;
+  /** Whether the fading layers are filled with black; without, what lies beneath shows through. */
+  readonly filled: boolean;
+  readonly children: ReactNode;
+}
+
 /**
- * The shared-axis page motion over black: the page's own progress moves it in
- * and out, the progress of the page pushed above it moves it aside. Both are
- * taken as they come, so a curve set on a route changes nothing here.
+ * The shared-axis motion: the view's own progress moves it in and out, the
+ * progress of the view above it moves it aside. Both are taken as they come,
+ * so a curve set on a route changes nothing here.
  */
-export function SharedAxisCustomTransition({ type, primary, secondary, children }: SharedAxisCustomTransitionProps) {
+export function SharedAxisTransition({ type, primary, secondary, filled: withFill, children }: SharedAxisTransitionProps) {
   const values = useSharedAxisValues(primary, secondary);
   const axis = type === 'horizontal' ? 'x' : 'y';
+  const layer = withFill ? filled : fill;
   return (
-    <m.div style={{ ...filled, opacity: values.outerOpacity, [axis]: values.outerOffset }} data-shared-axis={type}>
-      <m.div style={{ ...filled, opacity: values.middleOpacity, [axis]: values.middleOffset }}>
+    <m.div style={{ ...layer, opacity: values.outerOpacity, [axis]: values.outerOffset }} data-shared-axis={type}>
+      <m.div style={{ ...layer, opacity: values.middleOpacity, [axis]: values.middleOffset }}>
         <m.div style={{ ...fill, [axis]: values.innerOffset }}>{children}</m.div>
       </m.div>
     </m.div>
+  );
+}
+
+/** The shared-axis page motion over black. */
+export function SharedAxisCustomTransition({ type, primary, secondary, children }: SharedAxisCustomTransitionProps) {
+  return (
+    <SharedAxisTransition type={type} primary={primary} secondary={secondary} filled>
+      {children}
+    </SharedAxisTransition>
   );
 }
 

@@ -1,0 +1,25 @@
+import { render } from '@testing-library/react';
+import { motionValue } from 'motion/react';
+import { describe, expect, it } from 'vitest';
+import { SharedAxisTabTransition } from '../../components/indexed_transition_switcher/shared_axis_tab_transition';
+import { WithMotionFeatures } from '../../test/with_motion_features';
+import { SharedAxisCustomTransition } from './shared_axis_custom_transition';
+
+const backgrounds = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>('[data-shared-axis], [data-shared-axis] div')].map((layer) => layer.style.background);
+
+describe('shared-axis layers', () => {
+  it.each([
+    ['a route, over black', SharedAxisCustomTransition, ['rgb(0, 0, 0)', 'rgb(0, 0, 0)', '']],
+    ['a home tab, over what lies beneath', SharedAxisTabTransition, ['', '', '']],
+  ])('%s', (_, Transition, expected) => {
+    const { container } = render(
+      <WithMotionFeatures>
+        <Transition type="horizontal" primary={motionValue(1)} secondary={motionValue(0)}>
+          <p>page</p>
+        </Transition>
+      </WithMotionFeatures>,
+    );
+    expect(backgrounds(container)).toEqual(expected);
+  });
+});
