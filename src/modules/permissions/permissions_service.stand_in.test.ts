@@ -2,9 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startServer, type RunningServer } from '../../../server/app';
-import type { AnalyticsBase } from '../../core/analytics/analytics_base';
 import { AnalyticsService } from '../../core/analytics/analytics_service';
-import type { IdentifyOperations } from '../../core/analytics/identify_operations';
 import { find, put, remove } from '../../kit/registry';
 import { fakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
@@ -16,24 +14,13 @@ import { FakeLocalNotifications } from '../../platform/local_notifications/fake_
 import { NotificationService } from '../notification/notification_service';
 import { StandInHarness } from '../user/testing/stand_in_harness';
 import { PermissionsService } from './permissions_service';
+import { LoggingAnalytics } from '../../test/logging_analytics';
 
 let server: RunningServer;
 let standIn: StandInHarness;
 let layers: FakePlatform;
 let messaging: LocalPushMessaging;
 let notices: { title: string; body: string }[];
-
-class LoggingAnalytics implements AnalyticsBase {
-  constructor(private readonly log: string[]) {}
-  async init(): Promise<void> {}
-  logEvent(name: string): void {
-    this.log.push(`event ${name}`);
-  }
-  identify(operations: IdentifyOperations): void {
-    this.log.push(`identify ${JSON.stringify(operations)}`);
-  }
-  setUserId(): void {}
-}
 
 const noSystem: PushSystemNotifications = {
   permission: () => 'default',

@@ -2,9 +2,7 @@
 import axios, { isAxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../../server/app';
-import type { AnalyticsBase } from '../../core/analytics/analytics_base';
 import { AnalyticsService } from '../../core/analytics/analytics_service';
-import type { IdentifyOperations } from '../../core/analytics/identify_operations';
 import { resetTopNotices } from '../../kit/notices';
 import { put, remove } from '../../kit/registry';
 import { fakePlatform } from '../../platform/fake_platform';
@@ -16,23 +14,11 @@ import { IdentitySession } from './services/identity_session';
 import { shownNotice } from './testing/shown_notice';
 import { StandInHarness } from './testing/stand_in_harness';
 import { UserRepository } from './user_repository';
+import { LoggingAnalytics } from '../../test/logging_analytics';
 
 let server: RunningServer;
 let standIn: StandInHarness;
 let identity: FakeIdentitySession;
-
-/** Puts analytics calls into the same log as the requests, so their order shows. */
-class LoggingAnalytics implements AnalyticsBase {
-  constructor(private readonly log: string[]) {}
-  async init(): Promise<void> {}
-  logEvent(name: string): void {
-    this.log.push(`event ${name}`);
-  }
-  identify(operations: IdentifyOperations): void {
-    this.log.push(`identify ${JSON.stringify(operations)}`);
-  }
-  setUserId(): void {}
-}
 
 class FakeIdentitySession extends IdentitySession {
   signOuts = 0;
