@@ -76,6 +76,17 @@ test('a confirmation sheet rises over the blurred page, ignores taps beside it a
   expect(await sectionLog(page)).toEqual(['haptic:10', 'sheet:confirm:undefined']);
 });
 
+test('on a screen wider than 640 the sheet is 640 wide and centred, its card inside the page margins', async ({ page }) => {
+  await page.setViewportSize({ width: 900, height: 844 });
+  await openSectionInView(page, 'sheets');
+  const sheet = await openSheet(page, 'sheet-confirm');
+  const container = await box(page.locator('[data-custom-sheet]'));
+  expect(container).toMatchObject({ x: 130, width: 640 });
+  expect(Math.round(container.y + container.height)).toBe(844);
+  const card = await box(sheet);
+  expect(card).toMatchObject({ x: 150, width: 600 });
+});
+
 test('a sheet closes with the answer its content gives, and a refusing primary keeps it open', async ({ page }) => {
   await openSectionInView(page, 'sheets');
   await clearLog(page);

@@ -102,6 +102,27 @@ describe('the sheet route', () => {
     await vi.waitFor(() => expect(layout()).toMatch(/translateY\(0%\)|none|^$/), { timeout: 3000 });
   });
 
+  // Mid-run values from the curves themselves: the sheet and the blur follow the overshooting
+  // sheet curve, the barrier's colour the plain ease, all driven by the route's linear progress.
+  it.each([
+    [0.25, { blur: 23.406, drop: 21.979, barrier: 0.4085 }],
+    [0.75, { blur: 30.381, drop: -1.272, barrier: 0.9605 }],
+  ])('at progress %s the blur, the sheet and the barrier stand where their curves put them', async (t, expected) => {
+    act(() => void showCustomModalBottomSheet({ context: nav, builder: () => <Answer />, barrierColor: 'black' }));
+    const run = animator.runs.at(-1)!;
+    await act(async () => run.value.set(t));
+    const style = (selector: string) => (document.querySelector(selector) as HTMLElement).style;
+    const number = (text: string, pattern: RegExp) => Number(pattern.exec(text)?.[1]);
+    await vi.waitFor(
+      () => {
+        expect(number(style('[data-sheet-blur]').backdropFilter, /blur\(([-\d.]+)px\)/)).toBeCloseTo(expected.blur, 1);
+        expect(number(style('[data-custom-sheet-layout]').transform, /translateY\(([-\d.]+)%\)/)).toBeCloseTo(expected.drop, 1);
+        expect(Number(style('[data-sheet-barrier]').opacity)).toBeCloseTo(expected.barrier, 3);
+      },
+      { timeout: 3000 },
+    );
+  });
+
   it('the sheet curve overshoots to about 1.014 and settles at 1', () => {
     const peak = Math.max(...Array.from({ length: 101 }, (_, i) => sheetCurve(i / 100)));
     expect(peak).toBeGreaterThan(1.01);
