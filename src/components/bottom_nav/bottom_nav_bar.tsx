@@ -3,6 +3,7 @@ import { CrossFadeIcon } from '../../uikit/buttons/cross_fade_icon';
 import { keepFocus, runTap } from '../../uikit/buttons/tap_behaviour';
 import styles from './bottom_nav_bar.module.css';
 import type { BottomNavBarItem } from './bottom_nav_bar_item';
+import { curvePoints } from '../../core/animations/curves';
 
 export interface BottomNavBarProps {
   readonly items: readonly BottomNavBarItem[];
@@ -15,7 +16,7 @@ export interface BottomNavBarProps {
 /** The bar's pictures are drawn at this size; the shipped icons are made for it. */
 export const bottomBarIconSize = 28;
 
-const easeInOutBack = [0.68, -0.55, 0.265, 1.55] as const;
+const easeInOutBack = curvePoints.easeInOutBack;
 
 /** The black strip of the home shell's tabs: a tap reports its cell, the caller decides what is current. */
 export function BottomNavBar({ items, currentIndex, onTap, visible }: BottomNavBarProps) {

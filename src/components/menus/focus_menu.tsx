@@ -8,6 +8,7 @@ import type { FocusMenuItem } from './focus_menu_item';
 import type { FocusMenuSide } from './focus_menu_placement';
 import { FocusPage, focusLayoutId, type FocusMenuAlignment } from './focus_page';
 import styles from './focus_menu.module.css';
+import { curvePoints } from '../../core/animations/curves';
 
 export interface FocusMenuProps {
   /** Builds the wrapped view; it gets the action that opens the menu (for a plain tap or a "more" button). */
@@ -130,7 +131,7 @@ export function FocusMenu({
     <m.div
       ref={wrapped}
       layoutId={focusLayoutId(focusTag)}
-      transition={{ layout: { duration: menuTransitionMs / 1000, ease: [0.4, 0, 0.2, 1] } }}
+      transition={{ layout: { duration: menuTransitionMs / 1000, ease: curvePoints.standard } }}
       className={styles.wrapped}
       data-focus-menu=""
       onPointerDown={onPressDown}

@@ -9,6 +9,7 @@ import { useNavigator } from '../../kit/use_navigator';
 import type { FocusMenuItem } from './focus_menu_item';
 import { focusMenuCardWidth, focusMenuPlacement, type FocusMenuPlacement, type FocusMenuSide } from './focus_menu_placement';
 import styles from './focus_menu.module.css';
+import { curvePoints } from '../../core/animations/curves';
 
 export type FocusMenuAlignment = 'topLeft' | 'topRight';
 
@@ -28,7 +29,7 @@ export interface FocusPageProps {
 const sheetInMs = 300;
 const sheetOutMs = 200;
 const childInMs = 300;
-const flight = { layout: { duration: 0.3, ease: [0.4, 0, 0.2, 1] as const } };
+const flight = { layout: { duration: 0.3, ease: curvePoints.standard } };
 
 /** The layout id that the wrapped view and its lifted copy share, so the view flies between them. */
 export function focusLayoutId(focusTag: unknown): string {

@@ -6,6 +6,7 @@ import { useNavigator } from '../../kit/use_navigator';
 import { PrimaryCloseButton } from '../../uikit/buttons/primary_close_button';
 import { closesOnRelease, dismissDistance, fullScreenSwipe, withOpacity } from './full_screen_swipe';
 import styles from './full_screen_page.module.css';
+import { curvePoints } from '../../core/animations/curves';
 
 export interface FullScreenPageProps {
   readonly child: ReactNode;
@@ -13,7 +14,7 @@ export interface FullScreenPageProps {
 }
 
 export const springBackMs = 600;
-const easeOutBack = [0.175, 0.885, 0.32, 1.275] as const;
+const easeOutBack = curvePoints.easeOutBack;
 
 /**
  * The viewer: the content follows a vertical drag, shrinking, rounding its

@@ -1,5 +1,6 @@
 import { m } from 'motion/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { curvePoints } from '../../core/animations/curves';
 
 export interface SharedElementProps {
   /** Unique on screen: the two places that show the same tag fly into each other. */
@@ -9,7 +10,7 @@ export interface SharedElementProps {
   readonly style?: CSSProperties;
 }
 
-const flight = { layout: { duration: 0.3, ease: [0.4, 0, 0.2, 1] as const } };
+const flight = { layout: { duration: 0.3, ease: curvePoints.standard } };
 
 /** A box that flies between two routes: when a second box with its tag appears, it takes over from the first. */
 export function SharedElement({ tag, children, className, style }: SharedElementProps) {

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { pictureFitStyle, type BoxAlignment, type BoxFit } from './box_fit';
-import { easeOutBack } from './easing';
+import { cssCurves } from '../animations/curves';
 
 /** The loaded picture, as an `imageBuilder` receives it. */
 export interface LoadedPicture {
@@ -51,7 +51,7 @@ export function CdnPicture(props: CdnPictureProps) {
     maxWidth: '100%',
     ...pictureFitStyle(fit, alignment),
     opacity: loaded ? 1 : 0,
-    transition: `opacity ${fadeInMs}ms ${easeOutBack}`,
+    transition: `opacity ${fadeInMs}ms ${cssCurves.easeOutBack}`,
   };
   const image = (
     <img
@@ -79,7 +79,7 @@ export function CdnPicture(props: CdnPictureProps) {
             position: 'absolute',
             inset: 0,
             opacity: loaded ? 0 : 1,
-            transition: `opacity ${props.fadeOutDuration ?? 300}ms ${easeOutBack}`,
+            transition: `opacity ${props.fadeOutDuration ?? 300}ms ${cssCurves.easeOutBack}`,
             pointerEvents: 'none',
           }}
         >
