@@ -3,8 +3,10 @@ import { LangCatalog } from './assets/lang_catalog';
 import { LanguagePurposeCatalog } from './assets/language_purpose_catalog';
 import { IdTokenSigner } from './auth/id_token_signer';
 import { BadgeCatalog } from './badges/badge_catalog';
+import { CallHistory } from './calls/call_history';
 import { ServiceSwitch } from './common/service_switch';
 import { RemoteConfigStore } from './config/remote_config_store';
+import { RoomPartners } from './rooms/room_partners';
 import type { Fixtures } from './fixtures/load_fixtures';
 import { IdentityState } from './identity/identity_state';
 import { ImageStore } from './images/image_store';
@@ -49,6 +51,8 @@ export class ServerState {
   readonly identity: IdentityState;
   readonly store = new StorePurchases();
   readonly matches: MatchStore;
+  readonly roomPartners = new RoomPartners();
+  readonly callHistory = new CallHistory();
 
   constructor(
     readonly testMode: boolean,
@@ -78,6 +82,8 @@ export class ServerState {
     this.identity.reset();
     this.store.clear();
     this.matches.reset();
+    this.roomPartners.clear();
+    this.callHistory.clear();
     for (const service of SWITCHED_SERVICES) this.switches[service].reset();
   }
 
