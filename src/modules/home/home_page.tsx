@@ -12,7 +12,7 @@ import { putIfAbsent } from '../../kit/registry';
 import type { RouteInfo } from '../../kit/route_info';
 import type { HomeController } from './home_controller';
 import styles from './home_page.module.css';
-import { useBuildTracking } from './use_build_tracking';
+import { useBuildTracking } from '../../kit/use_build_tracking';
 import { collapsedMeetHeight, collapsedMeetMotion } from '../meet/components/collapsed_meet_motion';
 import { CollapsedMeetStrip } from '../meet/components/collapsed_meet_strip';
 import { CollapsedMeetController } from '../meet/controllers/collapsed_meet_controller';
