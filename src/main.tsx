@@ -42,11 +42,11 @@ export async function main(): Promise<void> {
 /** Every error nothing else handled, also from async work, goes to the logger; the app keeps running. */
 function installErrorGuard(): void {
   window.addEventListener('error', (event) => {
-    void AppLogger.logException(event.error ?? event.message, event.error instanceof Error ? event.error.stack : undefined);
+    void AppLogger.logException(event.error ?? event.message);
   });
   window.addEventListener('unhandledrejection', (event) => {
     const reason: unknown = event.reason;
-    void AppLogger.logException(reason, reason instanceof Error ? reason.stack : undefined);
+    void AppLogger.logException(reason);
   });
 }
 
