@@ -7,12 +7,8 @@ import { LocalZone } from '../../platform/timezone/local_zone';
 import { IdTokenProvider } from './id_token_provider';
 import { MainHttpClient } from './main_http_client';
 import { SessionTerminator } from './session_terminator';
+import { TestIdTokens } from '../../test/test_id_tokens';
 
-class FakeTokens extends IdTokenProvider {
-  constructor(public getPidToken: () => Promise<string | null>) {
-    super();
-  }
-}
 
 class FakeSession extends SessionTerminator {
   logouts = 0;
@@ -64,7 +60,7 @@ describe('MainHttpClient', () => {
     ['the token provider has no token', async () => null],
     ['the token provider fails', async () => Promise.reject(new Error('refresh failed'))],
   ])('sends x-timezone and no Authorization when %s', async (_, getPidToken) => {
-    if (getPidToken) put(IdTokenProvider, new FakeTokens(getPidToken));
+    if (getPidToken) put(IdTokenProvider, new TestIdTokens(null, getPidToken));
     const sent = serverAnswering(200);
 
     await MainHttpClient.instance.get('/users/me');
@@ -74,7 +70,7 @@ describe('MainHttpClient', () => {
   });
 
   it("replaces the caller's Authorization with the current ID token", async () => {
-    put(IdTokenProvider, new FakeTokens(async () => 'id-token-1'));
+    put(IdTokenProvider, new TestIdTokens(null, async () => 'id-token-1'));
     const sent = serverAnswering(200);
 
     await MainHttpClient.instance.get('/users/me', { headers: { authorization: 'Bearer stale' } });
@@ -131,7 +127,7 @@ describe('MainHttpClient', () => {
   it('reports a 404 as a failed request without query, headers or body, and signs nobody out', async () => {
     const session = new FakeSession();
     put(SessionTerminator, session);
-    put(IdTokenProvider, new FakeTokens(async () => 'secret-token'));
+    put(IdTokenProvider, new TestIdTokens(null, async () => 'secret-token'));
     serverAnswering(404);
 
     await expect(MainHttpClient.instance.patch('/users/me', { name: 'Ana' }, { params: { q: 'private' } })).rejects.toBeInstanceOf(AxiosError);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { standInForFile } from '../user/testing/stand_in_harness';
+import { standInForFile } from '../../test/stand_in_harness';
 import { AssetsRepository } from './assets_repository';
 
 const stand = standInForFile();

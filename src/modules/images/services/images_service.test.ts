@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
 import axios from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetTopNotices } from '../../../kit/notices';
-import { shownNotice } from '../../user/testing/shown_notice';
+import { shownNotice } from '../../../test/shown_notice';
 import { ImagesRepository } from '../images_repository';
 import type { ImageType } from '../entities/image_type';
 import { ImagesService } from './images_service';

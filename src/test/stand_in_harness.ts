@@ -1,11 +1,12 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll } from 'vitest';
-import { startServer, type RunningServer } from '../../../../server/app';
-import { IdTokenProvider } from '../../../core/http/id_token_provider';
-import { MainHttpClient } from '../../../core/http/main_http_client';
-import { put, remove } from '../../../kit/registry';
-import { fakePlatform } from '../../../platform/fake_platform';
-import { installPlatform } from '../../../platform/platform';
+import { startServer, type RunningServer } from '../../server/app';
+import { IdTokenProvider } from '../core/http/id_token_provider';
+import { TestIdTokens } from './test_id_tokens';
+import { MainHttpClient } from '../core/http/main_http_client';
+import { put, remove } from '../kit/registry';
+import { fakePlatform } from '../platform/fake_platform';
+import { installPlatform } from '../platform/platform';
 
 /**
  * Node's HTTP adapter of axios labels a bodiless POST or PATCH as a form, which
@@ -14,15 +15,6 @@ import { installPlatform } from '../../../platform/platform';
 function withoutBodyType(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   if (request.data === undefined) request.headers.set('Content-Type', false);
   return request;
-}
-
-/** The ID token of whoever the test signs in; null signs nobody in. */
-class TestTokens extends IdTokenProvider {
-  token: string | null = null;
-
-  async getPidToken(): Promise<string | null> {
-    return this.token;
-  }
 }
 
 /**
@@ -34,7 +26,7 @@ export class StandInHarness {
   /** "GET /users/me", in the order the app sent them. */
   readonly requests: string[] = [];
   private readonly bodies = new Map<string, unknown>();
-  private readonly tokens = new TestTokens();
+  private readonly tokens = new TestIdTokens();
   private readonly control;
 
   constructor(readonly url: string) {
