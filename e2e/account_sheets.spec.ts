@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { openSectionInView } from './showcase';
 import { signInWithGoogle } from './sign_in_with_google';
+import type { TestWindow } from './hooks';
 
 type FirebaseRecord = { kind: string; name?: string; parameters?: Record<string, unknown> | null };
-type HookWindow = Window & { __quoxTest: { openUserSheet(name: string): Promise<void> } };
 
 const AMARA = 'u-amara';
 
@@ -18,7 +18,7 @@ const events = async (standIn: StandIn, name: string) =>
 
 /** Opens a sheet the way settings and the profile will, and waits for it to come to rest. */
 async function openSheet(page: Page, name: string) {
-  await page.evaluate((sheet) => (window as unknown as HookWindow).__quoxTest.openUserSheet(sheet), name);
+  await page.evaluate((sheet) => (window as unknown as TestWindow).__quoxTest.openUserSheet(sheet), name);
   const sheet = page.locator('[data-app-modal-bottom-sheet]');
   await expect(sheet).toBeVisible();
   await page.waitForTimeout(750);

@@ -5,12 +5,9 @@ import { recordRing } from './record_ring';
 import { openSectionInView } from './showcase';
 import { signInWithGoogle } from './sign_in_with_google';
 import { touchDrag } from './touch_drag';
+import type { TestWindow } from './hooks';
 
 const photo = { name: 'IMG_0007.png', mimeType: 'image/png', buffer: solidPng(240, 240, [67, 42, 220, 255]) };
-
-interface Hooks {
-  navigator: { stack: { name: string }[] };
-}
 
 const isProfileUpdate = (request: Request) => request.method() === 'PATCH' && new URL(request.url()).pathname === '/users/me';
 
@@ -201,7 +198,7 @@ test('the gender pager chooses the page it settles on, by a tap or a swipe, and 
 test('a Google user with a name and every answer goes straight home', async ({ page }) => {
   await signInWithGoogle(page, 'amara.reyes@quox.test');
   await expect(page).toHaveURL(/#\/home$/);
-  const stack = await page.evaluate(() => (window as unknown as { __quoxTest: Hooks }).__quoxTest.navigator.stack.map(({ name }) => name));
+  const stack = await page.evaluate(() => (window as unknown as TestWindow).__quoxTest.navigator.stack.map(({ name }) => name));
   expect(stack).toEqual(['/home']);
 });
 

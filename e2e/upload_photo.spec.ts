@@ -3,12 +3,9 @@ import { solidPng } from '../server/content/solid_png';
 import { expect, test, type StandIn } from './fixtures';
 import { recordRing } from './record_ring';
 import { log, openSectionInView } from './showcase';
+import type { TestWindow } from './hooks';
 
 const photo = { name: 'IMG_0042.png', mimeType: 'image/png', buffer: solidPng(240, 240, [255, 118, 118, 255]) };
-
-interface Hooks {
-  navigator: { offAllNamed(name: string, options?: unknown): Promise<unknown> };
-}
 
 /**
  * A guest who has answered the questionnaire, on the add-photo page. The
@@ -31,7 +28,7 @@ async function openAsGuest(page: Page, standIn: StandIn, { starOffer = false } =
   await page.reload();
   // A whole start-up: on a loaded machine it takes a while.
   await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 });
-  await page.evaluate(() => void (window as unknown as { __quoxTest: Hooks }).__quoxTest.navigator.offAllNamed('/upload-photo'));
+  await page.evaluate(() => void (window as unknown as TestWindow).__quoxTest.navigator.offAllNamed('/upload-photo'));
   await expect(page).toHaveURL(/#\/upload-photo$/);
   await expect(page.locator('[data-page="upload-photo"]')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);

@@ -20,6 +20,7 @@ import { CustomTheme } from '../../uikit/themes/custom_theme';
 import { logAppOpened } from './log_app_opened';
 import { logPageview, pageviewObserver } from './pageview_observer';
 import styles from './root_app.module.css';
+import type { EndToEndHooks, TestWindow } from './end_to_end_hooks';
 
 /**
  * The one route table: each module's list in a fixed order (onboarding, auth,
@@ -44,21 +45,6 @@ export function createRootNavigator(): Navigator {
   // The stand-in build alone: the end-to-end roads reach pages no control leads to yet and watch the live socket.
   if (import.meta.env.MODE === 'standin') exposeForEndToEndTests(navigator);
   return navigator;
-}
-
-interface EndToEndHooks {
-  readonly navigator: Navigator;
-  /** Events of the live socket since `listenLive()`. */
-  readonly liveEvents: { event: string; data: unknown }[];
-  listenLive(): boolean;
-  /**
-   * Plays the premium page until it lands: buys the offer through the store's
-   * sheet and, when the server reports the purchase, reloads the user;
-   * resolves with the reloaded user's subscription.
-   */
-  buySubscription(productId: string): Promise<unknown>;
-  /** Opens an account or badge sheet by its analytics name ("sign_out", …) over the current page. */
-  openUserSheet(name: string): Promise<void>;
 }
 
 function exposeForEndToEndTests(navigator: Navigator): void {
@@ -95,7 +81,7 @@ function exposeForEndToEndTests(navigator: Navigator): void {
       return purchased;
     },
   };
-  (window as unknown as { __quoxTest: EndToEndHooks }).__quoxTest = hooks;
+  (window as unknown as TestWindow).__quoxTest = hooks;
 }
 
 const wrapPage = dismissKeyboardPageWrapper();

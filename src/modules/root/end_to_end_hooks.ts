@@ -1,0 +1,24 @@
+import type { Navigator } from '../../kit/navigator';
+import type { LocalNotificationsTestHook } from '../../platform/local_notifications/local_notifications_test_hook';
+
+/** What the end-to-end roads reach on `window.__quoxTest` in the stand-in build. */
+export interface EndToEndHooks {
+  readonly navigator: Navigator;
+  /** Events of the live socket since `listenLive()`. */
+  readonly liveEvents: { event: string; data: unknown }[];
+  listenLive(): boolean;
+  /**
+   * Plays the premium page until it lands: buys the offer through the store's
+   * sheet and, when the server reports the purchase, reloads the user;
+   * resolves with the reloaded user's subscription.
+   */
+  buySubscription(productId: string): Promise<unknown>;
+  /** Opens an account or badge sheet by its analytics name ("sign_out", …) over the current page. */
+  openUserSheet(name: string): Promise<void>;
+}
+
+/** The page's window as the end-to-end roads see it in the stand-in build. */
+export type TestWindow = Window & {
+  __quoxTest: EndToEndHooks;
+  __quoxLocalNotifications: LocalNotificationsTestHook;
+};
