@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import path from 'node:path';
 
 // Dependencies point one way: features build on the foundation, never back.
 const noFeatureImports = {
@@ -9,6 +10,54 @@ const noFeatureImports = {
   message: 'The foundation knows no feature module: declare a token in core and let the module register itself.',
 };
 const restrict = (...patterns) => ['error', { patterns }];
+
+/*
+ * Which feature module may import which (tests aside). A new crossing is a
+ * decision: add it here, with the reason if it isn't plain.
+ */
+const moduleImports = {
+  ads: ['user'],
+  assets: [],
+  audio: [],
+  auth: ['assets', 'root', 'user', 'welcome'],
+  badge: ['user'],
+  failure: [],
+  // The shell holds the tabs and the guards of what they open.
+  home: ['auth', 'matches', 'meet', 'notification', 'permissions', 'root', 'user'],
+  images: [],
+  matches: ['user'],
+  // The minimised call's strip lives in the home shell's frame.
+  meet: ['home', 'user'],
+  messenger: [],
+  notification: ['messenger'],
+  permissions: ['notification', 'user'],
+  purchase: ['root', 'user'],
+  // The root builds the app: it may reach every module.
+  root: ['ads', 'audio', 'auth', 'badge', 'home', 'images', 'matches', 'messenger', 'notification', 'permissions', 'purchase', 'share_app', 'user'],
+  share_app: ['badge'],
+  user: ['assets', 'auth', 'badge', 'images', 'share_app'],
+  welcome: ['auth'],
+};
+
+const moduleOf = (file) => /(?:^|\/)src\/modules\/([^/]+)\//.exec(file.replaceAll('\\', '/'))?.[1];
+
+const moduleBoundaries = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const from = moduleOf(context.filename);
+    if (!from) return {};
+    const check = (node) => {
+      const source = node.source?.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const to = moduleOf(path.resolve(path.dirname(context.filename), source) + '/');
+      if (!to || to === from) return;
+      if (!(moduleImports[from] ?? []).includes(to)) {
+        context.report({ node, message: `The ${from} module may not import the ${to} module: add the crossing to moduleImports in eslint.config.js if it is meant.` });
+      }
+    };
+    return { ImportDeclaration: check, ImportExpression: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.e2e/**'] },
@@ -22,6 +71,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
     },
+  },
+  {
+    files: ['src/modules/**'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { quox: { rules: { 'module-boundaries': moduleBoundaries } } },
+    rules: { 'quox/module-boundaries': 'error' },
   },
   {
     files: ['src/kit/**', 'src/platform/**', 'src/core/**', 'src/services/**', 'src/uikit/**', 'src/components/**', 'src/callkit/**', 'src/vantro_audio_manager/**'],
