@@ -102,7 +102,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/**', 'src/core/logger/**', 'src/callkit/src/logger/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/core/logger/**', 'src/callkit/src/logger/**'],
     rules: {
       'no-console': 'error',
       'no-restricted-syntax': [

@@ -13,11 +13,13 @@ import { AppCDNBinding } from './modules/root/bindings/app_cdn_binding';
 import { RootBindings } from './modules/root/bindings/root_bindings';
 import { browserPlatform } from './platform/browser_platform';
 import { installPlatform } from './platform/platform';
+import { connectPlatformLog } from './platform/platform_log';
 import { CustomTheme } from './uikit/themes/custom_theme';
 
 export async function main(): Promise<void> {
   installErrorGuard();
   F.appFlavor = Flavor.prod;
+  connectPlatformLog(AppLogger.logPlatform);
   installPlatform(browserPlatform());
   try {
     // Plain http only for a loopback content host (the stand-in).

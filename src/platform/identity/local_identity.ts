@@ -8,6 +8,7 @@ import { IdentityError } from './identity_error';
 import { IdentitySessionStorage } from './identity_session_storage';
 import { sameIdentityUser, type IdentityUser } from './identity_user';
 import type { IdentityUserCredential } from './identity_user_credential';
+import { platformLog } from '../platform_log';
 
 /** An ID token is renewed once less than this is left of it. */
 export const ID_TOKEN_RENEWAL_MARGIN_MS = 5 * 60 * 1000;
@@ -163,7 +164,7 @@ export class LocalIdentity implements Identity {
       await this.storage.write(session);
     } catch (error) {
       // The sign-in holds for this run; only the next start won't find it.
-      console.warn(`[identity] The session can't be kept: ${(error as Error).message}`);
+      platformLog.warn(`[identity] The session can't be kept: ${(error as Error).message}`);
     }
   }
 
@@ -195,7 +196,7 @@ function deliver(listener: AuthStateListener, user: IdentityUser | null): void {
     listener(user);
   } catch (error) {
     // One failing listener must not keep the others from hearing of the change.
-    console.error('[identity] An auth-state listener failed:', error);
+    platformLog.warn('[identity] An auth-state listener failed:', error);
   }
 }
 
