@@ -1,3 +1,4 @@
+import { sharedAxisCustomTransition } from '../../core/animations/shared_axis_custom_transition';
 import { useRoute } from '../../kit/use_route';
 import { navigator } from '../../kit/navigator';
 import type { RouteDef } from '../../kit/route_def';
@@ -24,4 +25,6 @@ function PremiumPlaceholder() {
 }
 
 /** The purchase module's route list. */
-export const pages: readonly RouteDef[] = [{ name: '/premium', page: () => <PremiumPlaceholder />, guards: [new AuthGuard()] }];
+export const pages: readonly RouteDef[] = [
+  { name: '/premium', page: () => <PremiumPlaceholder />, guards: [new AuthGuard()], transition: sharedAxisCustomTransition('vertical') },
+];

@@ -21,6 +21,7 @@ import { logAppOpened } from './log_app_opened';
 import { logPageview, pageviewObserver } from './pageview_observer';
 import styles from './root_app.module.css';
 import type { EndToEndHooks, TestWindow } from './end_to_end_hooks';
+import { sharedAxisCustomTransition } from '../../core/animations/shared_axis_custom_transition';
 
 /**
  * The one route table: each module's list in a fixed order (onboarding, auth,
@@ -38,7 +39,13 @@ export const rootRoutes: readonly RouteDef[] = [
 
 /** The app's navigator, made once outside the view tree (strict mode builds views twice). */
 export function createRootNavigator(): Navigator {
-  const navigator = createNavigator({ routes: rootRoutes, initialRoute: '/home', history: new BrowserHistory() });
+  const navigator = createNavigator({
+    routes: rootRoutes,
+    initialRoute: '/home',
+    history: new BrowserHistory(),
+    // A route without a transition of its own moves along the horizontal shared axis.
+    defaultTransition: sharedAxisCustomTransition('horizontal'),
+  });
   // The initial route opened before anyone could listen: its pageview is logged here.
   navigator.addObserver(pageviewObserver(navigator));
   logPageview(navigator);
