@@ -17,7 +17,6 @@ import { AdFrequencyService } from '../../ads/services/ad_frequency_service';
 import { NotificationService } from '../../notification/notification_service';
 import { UserRepository } from '../../user/user_repository';
 import { rootSteps, RootBindings, type StartupStep } from './root_bindings';
-
 import { RootException } from './root_exception';
 
 /** One row of the table, by its method's name. */
