@@ -43,6 +43,8 @@ export interface ServerOptions {
   /** The built client; relative to the working folder. */
   staticDir?: string;
   fixturesDir?: string;
+  /** How often live sockets are pinged (dead ones dropped); tests shorten it. */
+  livePingIntervalMs?: number;
 }
 
 export interface RunningServer {
@@ -72,7 +74,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 /** The server without a listening socket, for tests that use `inject`. */
 export async function buildApp(options: ServerOptions = {}): Promise<FastifyInstance> {
   const testMode = options.testMode ?? false;
-  const state = new ServerState(testMode, loadFixtures(options.fixturesDir));
+  const state = new ServerState(testMode, loadFixtures(options.fixturesDir), undefined, options.livePingIntervalMs);
   const app = Fastify({ logger: false, forceCloseConnections: true });
 
   app.decorate('state', state);
