@@ -18,7 +18,14 @@ import { CustomTheme } from './uikit/themes/custom_theme';
 export async function main(): Promise<void> {
   installErrorGuard();
   F.appFlavor = Flavor.prod;
-  installPlatform(browserPlatform());
+  try {
+    // Inside the guard: a browser that blocks site storage throws here, and gets the failure page.
+    installPlatform(browserPlatform());
+  } catch (error) {
+    void AppLogger.logException(error);
+    render(<FailureApp navigator={createFailureNavigator()} onDrawn={markFirstScreen} />);
+    return;
+  }
   try {
     // Plain http only for a loopback content host (the stand-in).
     AppCDN.baseUrl = httpOrigin(config.contentHost);
