@@ -20,7 +20,7 @@ export async function main(): Promise<void> {
   F.appFlavor = Flavor.prod;
   try {
     // Inside the guard: a browser that blocks site storage throws here, and gets the failure page.
-    installPlatform(browserPlatform());
+    installPlatform(browserPlatform({ warn: (message) => void AppLogger.logWarning(message) }));
   } catch (error) {
     void AppLogger.logException(error);
     render(<FailureApp navigator={createFailureNavigator()} onDrawn={markFirstScreen} />);
