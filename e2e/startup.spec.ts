@@ -68,3 +68,18 @@ test('a browser that blocks site storage gets the failure page, not a blank one'
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'A Little Bump on Startup' })).toBeVisible();
 });
+
+test('a page whose code cannot be fetched offline offers a way back that works once online', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-page="welcome"]')).toBeAttached();
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'I already have an account' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong' })).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
+});
