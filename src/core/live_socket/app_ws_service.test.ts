@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { anyJson, nearJson } from '../../test/outside_json';
 import { resetRegistry } from '../../kit/registry';
 import { fakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
@@ -312,6 +314,31 @@ describe('frames', () => {
     socket.receive('{"event":"next"}');
 
     expect(seen).toEqual([new AppSocketEvent('next')]);
+    expect(service.status).toBe('open');
+  });
+
+  it('turns any frame into one event or one stream error, and any other text into nothing', async () => {
+    const socket = await connectOpen();
+    const seen = collect();
+    await flush();
+    const frames = fc.oneof(anyJson, nearJson({ event: 'MESSAGE_VIEWED', data: { chatId: 'c-1' } }));
+    fc.assert(
+      fc.property(frames, fc.string(), (json, text) => {
+        seen.length = 0;
+        socket.receive(JSON.stringify(json));
+        expect(seen).toHaveLength(1);
+        const isJson = (() => {
+          try {
+            JSON.parse(text);
+            return true;
+          } catch {
+            return false;
+          }
+        })();
+        socket.receive(text);
+        expect(seen.length).toBe(isJson ? 2 : 1);
+      }),
+    );
     expect(service.status).toBe('open');
   });
 
