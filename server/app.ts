@@ -16,6 +16,7 @@ import { identityPlugin } from './auth/identity_plugin';
 import { signInPlugin } from './auth_sign_in/sign_in_plugin';
 import { badgesPlugin } from './badges/badges_plugin';
 import { HttpError } from './common/http_error';
+import { refuseDeepNesting } from './common/json_depth';
 import { remoteConfigPlugin } from './config/remote_config_plugin';
 import { contentPlugin } from './content/content_plugin';
 import { loadFixtures } from './fixtures/load_fixtures';
@@ -83,6 +84,8 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   app.setErrorHandler(answerError);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not Found' }));
   app.addHook('preClose', async () => state.close());
+  // Every parsed JSON body, before any route reads, copies or answers with it.
+  app.addHook('preValidation', async (request) => refuseDeepNesting(request.body));
 
   await app.register(fastifyWebsocket, { options: { handleProtocols: chooseProtocol } });
   await app.register(fastifyStatic, { serve: false });

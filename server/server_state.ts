@@ -38,7 +38,7 @@ export class ServerState {
     'images-upload': new ServiceSwitch(),
   };
   readonly remoteConfig: RemoteConfigStore;
-  readonly sinks = new SinkStore();
+  readonly sinks: SinkStore;
   readonly live: LiveHub;
   readonly push = new PushHub();
   readonly langs: LangCatalog;
@@ -66,6 +66,7 @@ export class ServerState {
   ) {
     this.tokens = tokens;
     this.live = new LiveHub(livePingIntervalMs);
+    this.sinks = new SinkStore(testMode);
     this.remoteConfig = new RemoteConfigStore(fixtures.remoteConfig);
     this.langs = new LangCatalog(fixtures.langs);
     this.languagePurposes = new LanguagePurposeCatalog(fixtures.languagePurposes);
