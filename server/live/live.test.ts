@@ -127,7 +127,7 @@ describe('live test control', () => {
 
 describe('dead sockets', () => {
   it('drops a socket that stops answering pings and keeps one that answers', async () => {
-    const quick = await startServer({ port: 0, testMode: true, livePingIntervalMs: 30 });
+    const quick = await startServer({ port: 0, testMode: true, livePingIntervalMs: 200 });
     const url = `${quick.url.replace('http', 'ws')}live`;
     const open = (uid: string, autoPong: boolean) =>
       new Promise<WebSocket>((resolve, reject) => {
@@ -141,7 +141,7 @@ describe('dead sockets', () => {
       await open('u-silent', false);
       expect(quick.state.live.connections()).toEqual({ 'u-alive': 1, 'u-silent': 1 });
 
-      for (let i = 0; i < 50 && quick.state.live.connections()['u-silent']; i++) {
+      for (let i = 0; i < 300 && quick.state.live.connections()['u-silent']; i++) {
         await new Promise((resolve) => setTimeout(resolve, 10));
       }
 

@@ -219,7 +219,7 @@ describe('other users', () => {
   });
 
   it('shows a user with an open live socket as online', async () => {
-    const socket = { readyState: 1, OPEN: 1, once: () => socket };
+    const socket = { readyState: 1, OPEN: 1, once: () => socket, on: () => socket };
     app.state.live.add('u-lukas', socket as never);
     expect((await call('GET', '/users/u-lukas')).json().online).toBe(true);
   });
