@@ -81,6 +81,7 @@ function record(event: CallEvent): void {
 const lab = {
   async start(user: string, flags: { camera?: boolean; micro?: boolean } = {}): Promise<string> {
     uid = user;
+    note('session:start');
     try {
       session = await CallKit.instance.init(
         new LocalParticipantConfiguration(flags.camera ?? null, flags.micro ?? null),
