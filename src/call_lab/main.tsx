@@ -1,3 +1,4 @@
+import { createRoot } from 'react-dom/client';
 import type { CallKitSession } from '../callkit/src/callkit/call_session';
 import { CallKit } from '../callkit/src/callkit/callkit';
 import { browserRuntime, CallKitRuntimeHolder } from '../callkit/src/callkit/callkit_runtime';
@@ -11,6 +12,7 @@ import {
 } from '../callkit/src/callkit/events';
 import { LocalParticipantConfiguration } from '../callkit/src/participants/local_participant_configuration';
 import { SignalingClient } from '../callkit/src/signaling/signaling_client';
+import { VideoTrackRenderer } from '../callkit/src/views/video_track_renderer';
 
 /** One thing the lab saw, with the page's clock. */
 interface Seen {
@@ -69,6 +71,7 @@ async function freshToken(): Promise<string | null> {
 }
 
 function record(event: CallEvent): void {
+  if (!(event instanceof AudioAmplitudeEvent)) draw();
   if (event instanceof CallStateEvent) note('state', { type: event.type });
   else if (event instanceof LocalParticipantEvent)
     note('local', { micro: event.participant.micro, camera: event.participant.camera, hasStream: event.participant.stream !== null });
@@ -93,6 +96,7 @@ const lab = {
     }
     captured = session.localParticipant.stream?.getTracks() ?? [];
     session.stream.listen(record);
+    draw();
     SignalingClient.instance.stream.listen((event) => note('signal', { event: event.event, data: event.data }));
     return 'started';
   },
@@ -123,6 +127,38 @@ declare global {
     __callLab?: typeof lab;
   }
 }
+
+// Both videos as the call screen will show them, so a look at the page shows the call.
+const root = createRoot(document.getElementById('root')!);
+function draw(): void {
+  const manager = session?.manager.mediaStreamManager;
+  const placeholder = (who: string) => <div style={{ padding: '48px 16px 16px' }}>{who}: no video</div>;
+  const state = seen.filter((item) => item.kind === 'state').at(-1)?.type ?? 'idle';
+  root.render(
+    <div style={{ position: 'relative', height: '100vh' }}>
+      <VideoTrackRenderer
+        key={String(manager?.remoteParticipant.stream?.id)}
+        stream={manager?.remoteParticipant.stream ?? null}
+        hideVideo={false}
+        mirror
+        placeholder={placeholder('remote')}
+      />
+      <div style={{ position: 'absolute', right: 12, bottom: 12, width: 120, height: 200, overflow: 'hidden', borderRadius: 12 }}>
+        <VideoTrackRenderer
+          key={String(manager?.localParticipant.stream?.id)}
+          stream={manager?.localParticipant.stream ?? null}
+          hideVideo={!manager?.localParticipant.camera}
+          mirror
+          placeholder={placeholder('local')}
+        />
+      </div>
+      <p data-call-state={state} style={{ position: 'absolute', left: 12, top: 12, margin: 0 }}>
+        {uid || 'nobody'}: {String(state)}
+      </p>
+    </div>,
+  );
+}
+draw();
 
 window.__callLab = lab;
 document.documentElement.dataset.callLabReady = '';
