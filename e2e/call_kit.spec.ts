@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { leaveAndReturn } from './page_visibility';
 
 test.use({ permissions: ['camera', 'microphone'] });
 
@@ -85,10 +86,13 @@ test('two paired users connect, trade their flags, hear each other and end clean
       }, { intervals: [400] })
       .toBe(true);
     const flags = await lab.seen('metadata');
-    expect(flags.length).toBeLessThan(8);
     for (const item of flags) expect(item).toMatchObject({ isMicroOn: true, isCameraOn: false });
-    const gaps = flags.slice(1).map((item, i) => item.at - flags[i].at);
-    for (const gap of gaps) expect(gap).toBeGreaterThan(50);
+    // The sender's own ticks: every 100 ms or so, a handful until the other side's first message.
+    const sends = await lab.seen('dc:send');
+    expect(sends.length).toBeGreaterThan(0);
+    expect(sends.length).toBeLessThan(8);
+    // Timers run late under load and then catch up, so the pace is checked over the whole run.
+    expect(sends.length).toBeLessThanOrEqual(Math.floor((sends.at(-1)!.at - sends[0].at) / 100) + 2);
   }
 
   // The fake microphone beeps: the other side's level rises above 0, through the always-present audio element.
@@ -159,14 +163,7 @@ test('the signalling socket comes back after a server close, reopens on a return
   expect(await lab.tokenReads()).toBe(reads + 1);
   expect((await lab.seen('socket:connect')).every((item) => item.hasTokenInUrl === false)).toBe(true);
 
-  await page.evaluate(() => {
-    const setVisibility = (state: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    setVisibility('hidden');
-    setVisibility('visible');
-  });
+  await leaveAndReturn(page);
   await expect.poll(async () => (await lab.seen('socket:open')).length).toBe(opensBefore + 2);
   await expect.poll(sockets).toBe(1);
 

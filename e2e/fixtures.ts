@@ -35,7 +35,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           return (text ? JSON.parse(text) : undefined) as never;
         },
       });
-      child.kill();
+      stopGroup(child);
     },
     { scope: 'worker' },
   ],
@@ -62,10 +62,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
+function stopGroup(child: ChildProcess): void {
+  try {
+    if (child.pid !== undefined) process.kill(-child.pid);
+  } catch {
+    // Already gone.
+  }
+}
+
 function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
+    // In its own process group: npx doesn't pass a kill on to the server it runs.
     const child = spawn('npx', ['tsx', 'server/main.ts', '--test', '--port', '0', '--static', 'dist'], {
       stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
     });
     let output = '';
     const timer = setTimeout(() => reject(new Error(`The stand-in did not start:\n${output}`)), 20_000);

@@ -81,13 +81,14 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const ms = await benchCallConnect({ chromiumPath: ensureChromium(), baseUrl: server.url });
     console.log(`call session start to connected: ${Math.round(ms)} ms median of ${RUNS} (two browser contexts on loopback)`);
   } finally {
-    server.child.kill();
+    process.kill(-server.child.pid);
   }
 }
 
 function startStandIn() {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'server/main.ts', '--test', '--port', '0', '--static', 'dist'], { stdio: ['ignore', 'pipe', 'inherit'] });
+    // In its own process group: npx doesn't pass a kill on to the server it runs.
+    const child = spawn('npx', ['tsx', 'server/main.ts', '--test', '--port', '0', '--static', 'dist'], { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
     let output = '';
     child.stdout.on('data', (chunk) => {
       output += chunk;

@@ -57,7 +57,20 @@ function watched(connection: RTCPeerConnection): RTCPeerConnection {
     note('pc:candidate');
     return addCandidate(candidate ?? undefined);
   };
+  const createChannel = connection.createDataChannel.bind(connection);
+  connection.createDataChannel = (label, options) => watchedChannel(createChannel(label, options));
+  // Registered before the session's own handler, so the callee's channel is watched before it sends.
+  connection.addEventListener('datachannel', (event) => watchedChannel(event.channel));
   return connection;
+}
+
+function watchedChannel(channel: RTCDataChannel): RTCDataChannel {
+  const send = channel.send.bind(channel) as (text: string) => void;
+  channel.send = ((text: string) => {
+    note('dc:send', { text });
+    send(text);
+  }) as RTCDataChannel['send'];
+  return channel;
 }
 
 async function freshToken(): Promise<string | null> {
