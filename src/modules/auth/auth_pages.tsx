@@ -6,7 +6,7 @@ import { WelcomePage } from '../welcome/pages/welcome_page';
 import { SignInBinding } from './bindings/sign_in_binding';
 import { SignInAnonymousPage } from './pages/sign_in_anonymous_page';
 
-// Not needed by the first screen: it loads when first opened. Its binding is the guest page's too, so it stays eager.
+// Not needed by the first screen: it loads when first opened.
 const signInPage = lazyPage(() => import('./pages/sign_in_page').then(({ SignInPage }) => ({ Page: SignInPage })));
 
 const vertical = sharedAxisCustomTransition('vertical');
