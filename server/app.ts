@@ -12,7 +12,7 @@ import { adsPlugin } from './ads/ads_plugin';
 import { chooseProtocol } from './auth/bearer_token';
 import { callkitPlugin } from './callkit/callkit_plugin';
 import { assetsPlugin } from './assets/assets_plugin';
-import { identityPlugin } from './auth/identity_plugin';
+import { identityPlugin } from './identity/identity_app_plugin';
 import { signInPlugin } from './auth_sign_in/sign_in_plugin';
 import { badgesPlugin } from './badges/badges_plugin';
 import { HttpError } from './common/http_error';
