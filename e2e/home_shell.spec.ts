@@ -86,7 +86,6 @@ test('a tap on a bar item switches the tab and logs one tabview', async ({ page,
   await expect.poll(() => tabviews(standIn), { timeout: 10_000 }).toEqual(['/meet', '/messenger', '/meet']);
   await expect(page.locator('[data-switcher-entry="1"]')).toHaveAttribute('data-onstage', 'false');
   await expect(page.locator('[data-switcher-entry="0"]')).toHaveAttribute('data-onstage', 'true');
-  await page.screenshot({ path: '.e2e/home_shell.png' });
 });
 
 test('coming back to the page after it was hidden clears the practice reminders already shown', async ({ page, context, baseURL, standIn }) => {
