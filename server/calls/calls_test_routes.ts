@@ -28,4 +28,6 @@ export const callsTestRoutes: FastifyPluginAsync = async (app) => {
     const call = state.callHistory.add({ ownerId, guestId, startedAt: start.toISOString(), endedAt: end.toISOString() });
     return reply.code(201).send(call);
   });
+
+  app.get('/calls', async () => state.callHistory.all);
 };

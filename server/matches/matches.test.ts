@@ -180,6 +180,13 @@ describe('test control', () => {
     expect(await waitingIds('fresh-guest')).toEqual([]);
   });
 
+  it('removes a match, so the pair may ask anew', async () => {
+    const removed = await app.inject({ method: 'POST', url: '/_test/matches/remove', payload: { id: 'm-amara-lukas' } });
+    expect(removed.statusCode).toBe(200);
+    expect((await call('POST', '/matches', 'u-lukas', { targetId: 'u-amara' })).statusCode).toBe(201);
+    expect((await app.inject({ method: 'POST', url: '/_test/matches/remove', payload: { id: 'm-amara-lukas' } })).statusCode).toBe(404);
+  });
+
   it.each([
     [{ targetId: 'u-lukas', initiatorId: 'u-nobody' }, 404],
     [{ targetId: 'u-lukas', initiatorId: 'u-lukas' }, 400],

@@ -175,7 +175,7 @@ export function useMatchCardComponents({ photos, animationController: controller
       <div style={{ height: 8 }} />
       {nativeLang !== undefined && (
         <span className={styles.lang} data-native-lang="">
-          {`${tr('native')}: `}
+          <span className={styles.langLabel}>{`${tr('native')}: `}</span>
           <span className={styles.langName}>{nativeLang.lang}</span>
           {nativeLang.emoji !== undefined && nativeLang.emoji !== '' && <span className={styles.flag}>{nativeLang.emoji}</span>}
         </span>
