@@ -1,49 +1,25 @@
 import * as z from 'zod/mini';
 import { mapped, optionalField } from '../../../core/entities/json_fields';
+import { record } from '../../../core/entities/record';
 import { UserEntity } from '../../user/entities/user_entity';
 
-export interface RecentCallsFields {
-  id: string;
+const recentCallsRecord = record('RecentCallsEntity', {
+  id: z.string(),
   /** ISO-8601, kept as the server sent it. */
-  startedAt: string;
+  startedAt: z.string(),
   /** None while the call still runs. */
-  endedAt?: string;
-  guestId: string;
+  endedAt: optionalField(z.string()),
+  guestId: z.string(),
   /** The user whose room it was. */
-  owner: UserEntity;
-  guest: UserEntity;
-}
+  owner: UserEntity.schema,
+  guest: UserEntity.schema,
+});
 
 /** One past call of the signed-in user, read from the call history. */
-export class RecentCallsEntity {
-  readonly id: string;
-  readonly startedAt: string;
-  readonly endedAt?: string;
-  readonly guestId: string;
-  readonly owner: UserEntity;
-  readonly guest: UserEntity;
-
-  constructor(fields: RecentCallsFields) {
-    this.id = fields.id;
-    this.startedAt = fields.startedAt;
-    this.endedAt = fields.endedAt;
-    this.guestId = fields.guestId;
-    this.owner = fields.owner;
-    this.guest = fields.guest;
-    Object.freeze(this);
-  }
-
+export class RecentCallsEntity extends recentCallsRecord {
   static readonly schema = mapped(
-    z.object({
-      id: z.string(),
-      startedAt: z.string(),
-      endedAt: optionalField(z.string()),
-      // Required and checked, but not kept: the owner object says who it is.
-      ownerId: z.string(),
-      guestId: z.string(),
-      owner: UserEntity.schema,
-      guest: UserEntity.schema,
-    }),
+    // The owner's id must be there as text, but isn't kept: the owner object says who it is.
+    z.extend(recentCallsRecord.fieldsSchema, { ownerId: z.string() }),
     ({ ownerId: _ownerId, ...fields }) => new RecentCallsEntity(fields),
   );
 
