@@ -37,30 +37,37 @@ export function MatchCard({ user, onDecline, onAccept, declineScale, acceptScale
         <div className={styles.spacer} />
         {card.buildUserInfoAboutMeSwitcher({ ...parts, aboutMe: user.aboutMe })}
         <div className={styles.buttons}>
-          <button
-            type="button"
-            className={styles.roundButton}
-            style={{ background: '#E54036', transform: `scale(${declineScale})` }}
-            aria-label="decline"
-            data-card-button="decline"
-            onClick={onDecline}
-          >
-            <VectorIcon icon="assets/icons/close.svg" width={30} tint="#ffffff" />
-          </button>
+          <AnswerButton answer="decline" color="#E54036" icon="assets/icons/close.svg" scale={declineScale} onTap={onDecline} />
           {card.buildToggleOverlayButton()}
-          <button
-            type="button"
-            className={styles.roundButton}
-            style={{ background: '#55BF4C', transform: `scale(${acceptScale})` }}
-            aria-label="accept"
-            data-card-button="accept"
-            onClick={onAccept}
-          >
-            <VectorIcon icon="assets/icons/check.svg" width={30} tint="#ffffff" />
-          </button>
+          <AnswerButton answer="accept" color="#55BF4C" icon="assets/icons/check.svg" scale={acceptScale} onTap={onAccept} />
         </div>
       </div>
       {card.buildOverlay({ ...parts, aboutMe: user.aboutMe, avatar: user.avatar })}
     </div>
+  );
+}
+
+interface AnswerButtonProps {
+  readonly answer: 'decline' | 'accept';
+  readonly color: string;
+  readonly icon: string;
+  /** Changes animate over 300 ms. */
+  readonly scale: number;
+  readonly onTap: () => void;
+}
+
+/** A 64 px answer circle with its white icon. */
+function AnswerButton({ answer, color, icon, scale, onTap }: AnswerButtonProps) {
+  return (
+    <button
+      type="button"
+      className={styles.roundButton}
+      style={{ background: color, transform: `scale(${scale})` }}
+      aria-label={answer}
+      data-card-button={answer}
+      onClick={onTap}
+    >
+      <VectorIcon icon={icon} width={30} tint="#ffffff" />
+    </button>
   );
 }
