@@ -7,6 +7,7 @@ import { CallHistory } from './calls/call_history';
 import { ServiceSwitch } from './common/service_switch';
 import { RemoteConfigStore } from './config/remote_config_store';
 import { RoomPartners } from './rooms/room_partners';
+import { oldestPick, randomPick, RoomStore } from './rooms/room_store';
 import type { Fixtures } from './fixtures/load_fixtures';
 import { IdentityState } from './identity/identity_state';
 import { ImageStore } from './images/image_store';
@@ -52,6 +53,7 @@ export class ServerState {
   readonly store = new StorePurchases();
   readonly matches: MatchStore;
   readonly roomPartners = new RoomPartners();
+  readonly rooms: RoomStore;
   readonly callHistory = new CallHistory();
 
   constructor(
@@ -69,6 +71,8 @@ export class ServerState {
     this.users = new UserStore(seed.users);
     this.identity = new IdentityState(fixtures.googleAccounts);
     this.matches = new MatchStore(fixtures.matches);
+    // Tests know who meets whom: the longest-waiting room takes the next joiner.
+    this.rooms = new RoomStore(testMode ? oldestPick : randomPick);
   }
 
   reset(): void {
@@ -82,6 +86,7 @@ export class ServerState {
     this.identity.reset();
     this.store.clear();
     this.matches.reset();
+    this.rooms.clear();
     this.roomPartners.clear();
     this.callHistory.clear();
     for (const service of SWITCHED_SERVICES) this.switches[service].reset();

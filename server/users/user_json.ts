@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { pictureJson } from '../images/picture_json';
+import { matchJson } from '../matches/match_json';
+import { currentUser } from '../auth/authenticate';
 import type { UserRecord } from './user_record';
 
 type Json = Record<string, unknown>;
@@ -60,8 +62,8 @@ export function userJson(user: UserRecord, request: FastifyRequest): Json {
     online: user.online || (live.connections()[user.id] ?? 0) > 0,
     subscription: shared.subscription,
     badge: shared.badge,
-    // Matches live with the calls; until they do, nobody has one.
-    match: null,
+    // The match between the asking user and this one, so a call knows whether video may go on.
+    match: matchWithCaller(user, request),
   };
 }
 
@@ -86,4 +88,10 @@ function sharedParts(user: UserRecord, request: FastifyRequest) {
     subscription: user.subscription === undefined ? null : { type: user.subscription },
     badge: badge === undefined ? null : { ...badge },
   };
+}
+
+function matchWithCaller(user: UserRecord, request: FastifyRequest): Record<string, unknown> | null {
+  if (request.user === null) return null;
+  const match = request.server.state.matches.between(currentUser(request).sub, user.id);
+  return match === undefined ? null : matchJson(match);
 }
