@@ -17,7 +17,8 @@ export interface AnimationControllerOptions {
  * of status; nothing is heard after `dispose`.
  */
 export class AnimationController {
-  readonly durationMs: number;
+  /** Milliseconds for the whole range; an owner that learns the length later (a loaded animation) sets it then. */
+  durationMs: number;
   readonly reverseDurationMs: number;
 
   private current = 0;
