@@ -35,7 +35,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           return (text ? JSON.parse(text) : undefined) as never;
         },
       });
-      child.kill();
+      stopStandIn(child);
     },
     { scope: 'worker' },
   ],
@@ -62,10 +62,22 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
+/** Stops the stand-in and every process it started; killing npx alone would leave the server running. */
+function stopStandIn(child: ChildProcess): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // Already gone.
+  }
+}
+
 function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
+    // A group of its own: npx, tsx and the server under it all go with one signal.
     const child = spawn('npx', ['tsx', 'server/main.ts', '--test', '--port', '0', '--static', 'dist'], {
       stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
     });
     let output = '';
     const timer = setTimeout(() => reject(new Error(`The stand-in did not start:\n${output}`)), 20_000);
