@@ -23,17 +23,18 @@ const moduleImports = {
   badge: ['user'],
   failure: [],
   // The shell holds the tabs and the guards of what they open.
-  home: ['auth', 'matches', 'meet', 'notification', 'permissions', 'root', 'user'],
+  home: ['auth', 'matches', 'meet', 'notification', 'permissions', 'recent_calls', 'root', 'user'],
   images: [],
-  matches: ['user'],
+  matches: ['assets', 'images', 'user'],
   // The minimised call's strip lives in the home shell's frame.
-  meet: ['home', 'user'],
+  meet: ['audio', 'home', 'matches', 'notification', 'user'],
   messenger: [],
   notification: ['messenger'],
   permissions: ['notification', 'user'],
   purchase: ['root', 'user'],
+  recent_calls: ['matches', 'meet', 'user'],
   // The root builds the app: it may reach every module.
-  root: ['ads', 'audio', 'auth', 'badge', 'home', 'images', 'matches', 'messenger', 'notification', 'permissions', 'purchase', 'share_app', 'user'],
+  root: ['ads', 'audio', 'auth', 'badge', 'home', 'images', 'matches', 'meet', 'messenger', 'notification', 'permissions', 'purchase', 'share_app', 'user'],
   share_app: ['badge'],
   user: ['assets', 'auth', 'badge', 'images', 'share_app'],
   welcome: ['auth'],

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { openShowcase } from './showcase';
 import { signInWithGoogle } from './sign_in_with_google';
+import type { TestWindow } from './hooks';
 
 // The pictures of the app for people to look at, apart from the behaviour roads: each screen at rest.
 
@@ -24,8 +25,11 @@ test('a tour of the first pages: welcome, sign-in, the questionnaire a new user 
   await page.screenshot({ path: '.e2e/tour_sign_in.png' });
 });
 
-test('a tour of the signed-in home shell', async ({ page }) => {
+test('a tour of the signed-in pages: the home shell and the recent calls', async ({ page }) => {
   await signInWithGoogle(page);
   await expect(page.locator('[data-switcher-entry="0"]')).toHaveAttribute('data-onstage', 'true');
   await page.screenshot({ path: '.e2e/tour_home.png' });
+  await page.evaluate(() => void (window as unknown as TestWindow).__quoxTest.navigator.toNamed('/recent-calls'));
+  await expect(page).toHaveURL(/#\/recent-calls$/);
+  await page.screenshot({ path: '.e2e/tour_recent_calls.png' });
 });

@@ -5,6 +5,7 @@ import { SentryCrashReporter } from './crash/sentry_crash_reporter';
 import { BrowserDeviceDisplay } from './device/browser_device_display';
 import { BrowserFilePicker } from './file_picker/browser_file_picker';
 import { BrowserHaptics } from './haptics/browser_haptics';
+import { BrowserWakeLock } from './wake_lock/browser_wake_lock';
 import { LocalIdentity } from './identity/local_identity';
 import { BrowserAppLifecycle } from './lifecycle/browser_app_lifecycle';
 import { BrowserLinks } from './links/browser_links';
@@ -74,5 +75,6 @@ export function browserPlatform({ warn }: BrowserPlatformOptions = {}): Platform
     webSocket,
     push,
     audioSession: new BrowserAudioSession(),
+    wakeLock: new BrowserWakeLock(),
   };
 }

@@ -15,7 +15,15 @@ export interface EndToEndHooks {
   buySubscription(productId: string): Promise<unknown>;
   /** Opens an account or badge sheet by its analytics name ("sign_out", …) over the current page. */
   openUserSheet(name: string): Promise<void>;
+  /** Opens one of the call tab's sheets ("report", "close", "cameraUnlock", "hint") over the current page. */
+  openMeetSheet(name: string): Promise<void>;
+  /** Runs an operation of the call tab's controller ("startSearching", "next", …) until the call screen lands. */
+  meet(operation: MeetOperation): Promise<void>;
+  /** The call tab's state in plain values; null without a call tab. */
+  meetState(): Promise<Record<string, unknown> | null>;
 }
+
+export type MeetOperation = 'startSearching' | 'next' | 'endMeet' | 'toggleCamera' | 'toggleMicrophone' | 'createMatch';
 
 /** The page's window as the end-to-end roads see it in the stand-in build. */
 export type TestWindow = Window & {

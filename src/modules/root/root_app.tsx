@@ -13,6 +13,7 @@ import { find, maybeFind } from '../../kit/registry';
 import { pages as authPages } from '../auth/auth_pages';
 import { pages as homePages } from '../home/home_pages';
 import { pages as matchesPages } from '../matches/matches_pages';
+import { MeetController } from '../meet/controllers/meet_controller';
 import { pages as messengerPages } from '../messenger/messenger_pages';
 import { pages as purchasePages } from '../purchase/purchase_pages';
 import { pages as userPages } from '../user/user_pages';
@@ -64,6 +65,27 @@ function exposeForEndToEndTests(navigator: Navigator): void {
       return socket !== undefined;
     },
     openUserSheet: (name) => import('../user/sheets/open_user_sheet').then(({ openUserSheet }) => openUserSheet(name, navigator)),
+    openMeetSheet: (name) => import('../meet/components/meet_modals/open_meet_sheet').then(({ openMeetSheet }) => openMeetSheet(name, navigator)),
+    async meet(operation) {
+      await find(MeetController)[operation]();
+    },
+    async meetState() {
+      const controller = maybeFind(MeetController);
+      if (!controller) return null;
+      const { status, participant, localParticipant, remoteParticipant, chatTimeStart } = controller.state;
+      return {
+        status,
+        participantId: participant?.id ?? null,
+        match: participant?.match?.status ?? null,
+        camera: localParticipant?.camera ?? null,
+        micro: localParticipant?.micro ?? null,
+        capturing: localParticipant?.stream?.getTracks().some((track) => track.readyState === 'live') ?? false,
+        remotePeerId: remoteParticipant?.peerId ?? null,
+        remoteStream: remoteParticipant?.stream != null,
+        remoteCameraOn: remoteParticipant?.isCameraOn ?? null,
+        chatTimeStart: chatTimeStart?.toISOString() ?? null,
+      };
+    },
     async buySubscription(productId) {
       // Loaded here, so the first screen's code doesn't carry them.
       const [{ PurchaseRepository }, { SubscriptionPurchaseChannel }, { SubscriptionPurchasedEvent }, { SubscriptionService }, { CurrentUserService }] =
