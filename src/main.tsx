@@ -6,6 +6,7 @@ import { config, httpOrigin } from './config';
 import { AppCDN } from './core/cdn/app_cdn';
 import { AppLocale } from './core/locale/app_locale';
 import { F, Flavor } from './flavors';
+import { markFirstScreenDrawn } from './kit/first_screen';
 import { MotionFeatures } from './kit/motion_features';
 import { createFailureNavigator, FailureApp } from './modules/failure/failure_app';
 import { createRootNavigator, RootApp } from './modules/root/root_app';
@@ -57,9 +58,12 @@ function render(app: ReactNode): void {
   root.render(<StrictMode>{app}</StrictMode>);
 }
 
-/** The bench reads this mark: the first screen has been drawn. */
+/** The bench reads this mark: the first screen has been drawn; what it doesn't need may load now. */
 function markFirstScreen(): void {
-  requestAnimationFrame(() => performance.mark('quox-first-screen'));
+  requestAnimationFrame(() => {
+    performance.mark('quox-first-screen');
+    markFirstScreenDrawn();
+  });
 }
 
 void main();

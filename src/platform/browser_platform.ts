@@ -10,6 +10,7 @@ import { BrowserAppLifecycle } from './lifecycle/browser_app_lifecycle';
 import { BrowserLinks } from './links/browser_links';
 import { LazyLocalNotifications } from './local_notifications/lazy_local_notifications';
 import { BrowserAudioSession } from './media_devices/browser_audio_session';
+import { afterFirstScreen } from '../kit/first_screen';
 import type { Platform } from './platform';
 import { LazyPushMessaging } from './push/lazy_push_messaging';
 import { LocalRemoteConfig } from './remote_config/local_remote_config';
@@ -34,7 +35,7 @@ export function browserPlatform(): Platform {
     return new BrowserLocalNotifications();
   });
   // The stand-in build's end-to-end roads reach the notifications from the page's start.
-  if (import.meta.env.MODE === 'standin') void localNotifications.load().catch(() => {});
+  if (import.meta.env.MODE === 'standin') void afterFirstScreen().then(() => localNotifications.load().catch(() => {}));
   const push = new LazyPushMessaging(async () => {
     const [{ LocalPushMessaging }, { BrowserPushNotifications }] = await Promise.all([
       import('./push/local_push_messaging'),

@@ -81,12 +81,12 @@ export function rootSteps(): StartupStep[] {
     step('_initScreenMetricsService', 'Failed to initialize ScreenMetricsService.', true, () => {
       put(ScreenMetricsService, new ScreenMetricsService());
     }),
-    step(
-      '_initAnalyticsService',
-      'Failed to initialize AnalyticsService with multiple analytics providers.',
-      true,
-      () => AnalyticsService.instance.init([new AmplitudeAnalytics(), new FirebaseAnalytics(), new MixpanelAnalytics()]),
-    ),
+    step('_initAnalyticsService', analyticsFailure, true, () => {
+      // The providers take calls at once and hold them; their SDKs load after the first screen,
+      // so start-up doesn't wait for them. A failed start is logged and reported as the step's own.
+      const init = AnalyticsService.instance.init([new AmplitudeAnalytics(), new FirebaseAnalytics(), new MixpanelAnalytics()]);
+      void _safeExecute(() => init, analyticsFailure, { skipThrow: true });
+    }),
     step('_initStorage', 'Failed to init storage.', true, () => platform().diskStore.init()),
     step('_initRemoteConfig', 'Failed to initialize RemoteConfig.', false, () => RemoteConfig.instance.init()),
     step('_initLottieCache', 'Failed to cache Lottie animations.', true, () => lottieCache.add('assets/lottie/primary_gradient.json')),
@@ -95,6 +95,8 @@ export function rootSteps(): StartupStep[] {
     }),
   ];
 }
+
+const analyticsFailure = 'Failed to initialize AnalyticsService with multiple analytics providers.';
 
 function step(method: string, message: string, skipThrow: boolean, action: () => unknown): StartupStep {
   return { method, message, skipThrow, action };
