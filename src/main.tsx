@@ -8,7 +8,6 @@ import { AppLocale } from './core/locale/app_locale';
 import { F, Flavor } from './flavors';
 import { markFirstScreenDrawn } from './kit/first_screen';
 import { MotionFeatures } from './kit/motion_features';
-import { createFailureNavigator, FailureApp } from './modules/failure/failure_app';
 import { createRootNavigator, RootApp } from './modules/root/root_app';
 import { AppCDNBinding } from './modules/root/bindings/app_cdn_binding';
 import { RootBindings } from './modules/root/bindings/root_bindings';
@@ -29,13 +28,14 @@ export async function main(): Promise<void> {
       <MotionFeatures>
         <AppLocale>
           <CustomTheme>
-            <RootApp navigator={createRootNavigator()} onDrawn={markFirstScreen} />
+            <RootApp navigator={createRootNavigator()} onDrawn={() => whenPageDrawn(markFirstScreen)} />
           </CustomTheme>
         </AppLocale>
       </MotionFeatures>,
     );
   } catch {
-    // The failing step has been logged and reported already.
+    // The failing step has been logged and reported already. The failure page's code (and picture) loads only now.
+    const { createFailureNavigator, FailureApp } = await import('./modules/failure/failure_app');
     render(<FailureApp navigator={createFailureNavigator()} onDrawn={markFirstScreen} />);
   }
 }
@@ -56,6 +56,24 @@ let root: ReturnType<typeof createRoot> | undefined;
 function render(app: ReactNode): void {
   root ??= createRoot(document.getElementById('root')!);
   root.render(<StrictMode>{app}</StrictMode>);
+}
+
+/** The first route's page loads on its own: the first screen is there once a page is. */
+function whenPageDrawn(then: () => void): void {
+  const root = document.getElementById('root')!;
+  const hasPage = () => root.querySelector('[data-page]') !== null;
+  if (hasPage()) return then();
+  const done = () => {
+    observer.disconnect();
+    clearTimeout(latest);
+    then();
+  };
+  const observer = new MutationObserver(() => {
+    if (hasPage()) done();
+  });
+  // A page without the attribute still counts as drawn after a while.
+  const latest = setTimeout(done, 3000);
+  observer.observe(root, { childList: true, subtree: true });
 }
 
 /** The bench reads this mark: the first screen has been drawn; what it doesn't need may load now. */

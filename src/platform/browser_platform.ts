@@ -1,6 +1,6 @@
 import { config, httpOrigin, wsOrigin } from '../config';
-import { LocalAds } from './ads/local_ads';
-import { LocalBilling } from './billing/local_billing';
+import { LazyAds } from './ads/lazy_ads';
+import { LazyBilling } from './billing/lazy_billing';
 import { SentryCrashReporter } from './crash/sentry_crash_reporter';
 import { BrowserDeviceDisplay } from './device/browser_device_display';
 import { BrowserFilePicker } from './file_picker/browser_file_picker';
@@ -57,9 +57,10 @@ export function browserPlatform(): Platform {
     remoteConfig: new LocalRemoteConfig(apiOrigin, preferences),
     lifecycle,
     timeZone: new BrowserDeviceTimeZone(),
-    ads: new LocalAds(),
+    // No first screen shows an ad or the store: their code loads after it.
+    ads: new LazyAds(async () => new (await import('./ads/local_ads')).LocalAds()),
     // The store sells to the signed-in user's own account only.
-    billing: new LocalBilling(apiOrigin, { idToken: () => identity.getIdToken() }),
+    billing: new LazyBilling(async () => new (await import('./billing/local_billing')).LocalBilling(apiOrigin, { idToken: () => identity.getIdToken() })),
     identity,
     haptics: new BrowserHaptics(),
     share: new BrowserShare(),

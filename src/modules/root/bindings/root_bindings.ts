@@ -19,7 +19,6 @@ import { AuthService } from '../../auth/services/auth_service';
 import { TokenStorageService } from '../../auth/services/token_storage_service';
 import { ImagesRepository } from '../../images/images_repository';
 import { ImagesService } from '../../images/services/images_service';
-import { NotificationService } from '../../notification/notification_service';
 import { CurrentUserService } from '../../user/services/current_user_service';
 import { IdentitySession } from '../../user/services/identity_session';
 import { FirebaseBinding } from './firebase_binding';
@@ -98,6 +97,12 @@ export function rootSteps(): StartupStep[] {
 
 const analyticsFailure = 'Failed to initialize AnalyticsService with multiple analytics providers.';
 
+/** The push service comes with the signed-in code: a newcomer's first screen doesn't load it. */
+async function signedInPushToken(): Promise<string | null> {
+  const { NotificationService } = await import('../../notification/notification_service');
+  return (await maybeFind(NotificationService)?.getToken()) ?? null;
+}
+
 function step(method: string, message: string, skipThrow: boolean, action: () => unknown): StartupStep {
   return { method, message, skipThrow, action };
 }
@@ -118,7 +123,7 @@ function initLocalTimezone(): void {
 async function initAuthServices(): Promise<void> {
   put(IdentitySession, platform().identity);
   // The explicit log-out takes this device's push token off the server; none before the push service is registered.
-  const auth = put(AuthService, new AuthService({ pushToken: async () => (await maybeFind(NotificationService)?.getToken()) ?? null }));
+  const auth = put(AuthService, new AuthService({ pushToken: signedInPushToken }));
   put(SessionTerminator, auth);
   await auth.verify();
 }
