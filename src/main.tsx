@@ -8,7 +8,7 @@ import { AppLocale } from './core/locale/app_locale';
 import { F, Flavor } from './flavors';
 import { markFirstScreenDrawn } from './kit/first_screen';
 import { MotionFeatures } from './kit/motion_features';
-import { createRootNavigator, RootApp } from './modules/root/root_app';
+import { createRootNavigator, firstPageLoaded, RootApp } from './modules/root/root_app';
 import { AppCDNBinding } from './modules/root/bindings/app_cdn_binding';
 import { RootBindings } from './modules/root/bindings/root_bindings';
 import { browserPlatform } from './platform/browser_platform';
@@ -24,11 +24,14 @@ export async function main(): Promise<void> {
     AppCDN.baseUrl = httpOrigin(config.contentHost);
     await RootBindings.dependencies();
     AppCDNBinding.dependencies();
+    const navigator = createRootNavigator();
+    // A page whose code didn't arrive loads again when it is drawn.
+    await firstPageLoaded(navigator).catch(() => {});
     render(
       <MotionFeatures>
         <AppLocale>
           <CustomTheme>
-            <RootApp navigator={createRootNavigator()} onDrawn={() => whenPageDrawn(markFirstScreen)} />
+            <RootApp navigator={navigator} onDrawn={markFirstPage} />
           </CustomTheme>
         </AppLocale>
       </MotionFeatures>,
@@ -57,6 +60,8 @@ function render(app: ReactNode): void {
   root ??= createRoot(document.getElementById('root')!);
   root.render(<StrictMode>{app}</StrictMode>);
 }
+
+const markFirstPage = () => whenPageDrawn(markFirstScreen);
 
 /** The first route's page loads on its own: the first screen is there once a page is. */
 function whenPageDrawn(then: () => void): void {

@@ -7,7 +7,8 @@ import type { InterstitialAdLoadCallback } from './interstitial_ad_load_callback
 
 /**
  * The ad layer, whose code no first screen shows: its start-up step starts the
- * load once the first screen is drawn, and the first interstitial waits for it.
+ * load once the first screen is drawn, and every interstitial waits for that
+ * (the signed-in start asks for one before a returning user's first screen).
  */
 export class LazyAds implements Ads {
   private readonly layer: LazyLayer<Ads>;
@@ -28,6 +29,7 @@ export class LazyAds implements Ads {
   async loadInterstitial(adUnitId: string, request: AdRequest, actions: InterstitialAdLoadCallback): Promise<void> {
     let ads: Ads;
     try {
+      await afterFirstScreen();
       ads = await this.layer.get();
     } catch (error) {
       actions.onAdFailedToLoad(new AdError(AdError.networkError, `The ad layer could not be loaded: ${String(error)}`));
