@@ -16,7 +16,7 @@ try {
   for (const figure of figures) {
     for (const result of await figure(session)) {
       const mark = result.value <= result.budget ? 'ok' : 'OVER BUDGET';
-      console.log(`${result.name.padEnd(44)} ${result.text.padEnd(40)} budget ${result.budgetText}  ${mark}`);
+      console.log(`${result.name.padEnd(52)} ${result.text.padEnd(36)} budget ${result.budgetText}  ${mark}`);
       if (result.value > result.budget) over++;
     }
   }

@@ -39,7 +39,7 @@ export class MainHttpClient implements HttpClient {
       retry: 0,
       timeout: false,
       throwHttpErrors: false,
-      ...(fetch ? { fetch } : {}),
+      fetch: fetch ?? sendAsText,
       hooks: {
         beforeRequest: [
           async (request) => {
@@ -119,6 +119,17 @@ export class MainHttpClient implements HttpClient {
     for (const [name, value] of Object.entries(params ?? {})) url.searchParams.append(name, String(value));
     return url.toString();
   }
+}
+
+/**
+ * ky hands fetch a Request whose body the browser would send as a stream,
+ * which its developer tools (and the end-to-end roads) can't read: the body
+ * goes out as the text it is.
+ */
+async function sendAsText(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const request = new Request(input, init);
+  const body = request.method === 'GET' || request.method === 'HEAD' ? undefined : await request.text();
+  return fetch(request.url, { method: request.method, headers: request.headers, body: body || undefined, signal: request.signal });
 }
 
 /** The headers every request carries, replacing whatever the caller set under these names. */
