@@ -32,15 +32,11 @@ export class AmplitudeAnalytics implements AnalyticsBase {
       this.calls.off();
       return;
     }
-    let sdk: AmplitudeSdk;
-    try {
-      sdk = await this.loadSdk();
+    await this.calls.start(async () => {
+      const sdk = await this.loadSdk();
       await sdk.init(this.apiKey, this.serverUrl);
-    } catch (error) {
-      this.calls.off();
-      throw error;
-    }
-    this.calls.ready(sdk);
+      return sdk;
+    });
   }
 
   logEvent(name: string, properties?: AnalyticsProperties): void {

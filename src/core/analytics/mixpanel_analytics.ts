@@ -33,15 +33,11 @@ export class MixpanelAnalytics implements AnalyticsBase {
       this.calls.off();
       return;
     }
-    let sdk: MixpanelSdk;
-    try {
-      sdk = await this.loadSdk();
+    await this.calls.start(async () => {
+      const sdk = await this.loadSdk();
       await sdk.init(this.token, this.apiHost);
-    } catch (error) {
-      this.calls.off();
-      throw error;
-    }
-    this.calls.ready(sdk);
+      return sdk;
+    });
   }
 
   logEvent(name: string, properties?: AnalyticsProperties): void {

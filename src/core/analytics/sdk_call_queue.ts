@@ -15,8 +15,20 @@ export class SdkCallQueue<S> {
     else if (this.pending && this.pending.length < maxPendingCalls) this.pending.push(call);
   }
 
+  /** Starts the SDK: once it is up what waited goes out; a failed start drops it all and fails. */
+  async start(start: () => Promise<S>): Promise<void> {
+    let sdk: S;
+    try {
+      sdk = await start();
+    } catch (error) {
+      this.off();
+      throw error;
+    }
+    this.ready(sdk);
+  }
+
   /** The SDK is up: what waited goes out, in the order it was made. */
-  ready(sdk: S): void {
+  private ready(sdk: S): void {
     this.sdk = sdk;
     const waiting = this.pending ?? [];
     this.pending = undefined;
