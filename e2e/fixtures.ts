@@ -35,7 +35,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           return (text ? JSON.parse(text) : undefined) as never;
         },
       });
-      child.kill();
+      try {
+        process.kill(-child.pid!, 'SIGTERM');
+      } catch {
+        // Gone already.
+      }
     },
     { scope: 'worker' },
   ],
@@ -66,6 +70,8 @@ function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['tsx', 'server/main.ts', '--test', '--port', '0', '--static', 'dist'], {
       stdio: ['ignore', 'pipe', 'pipe'],
+      // Its own process group: npx's tsx and node children go with it at the end.
+      detached: true,
     });
     let output = '';
     const timer = setTimeout(() => reject(new Error(`The stand-in did not start:\n${output}`)), 20_000);
