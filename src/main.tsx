@@ -7,7 +7,9 @@ import { AppCDN } from './core/cdn/app_cdn';
 import { AppLocale } from './core/locale/app_locale';
 import { F, Flavor } from './flavors';
 import { markFirstScreenDrawn } from './kit/first_screen';
+import { setLazyPageFallback } from './kit/lazy_page';
 import { MotionFeatures } from './kit/motion_features';
+import { PageLoadFailure } from './components/page_load/page_load_failure';
 import { createRootNavigator, firstPageLoaded, RootApp } from './modules/root/root_app';
 import { AppCDNBinding } from './modules/root/bindings/app_cdn_binding';
 import { RootBindings } from './modules/root/bindings/root_bindings';
@@ -18,10 +20,18 @@ import { CustomTheme } from './uikit/themes/custom_theme';
 export async function main(): Promise<void> {
   installErrorGuard();
   F.appFlavor = Flavor.prod;
-  installPlatform(browserPlatform());
+  try {
+    // Inside the guard: a browser that blocks site storage throws here, and gets the failure page.
+    installPlatform(browserPlatform({ warn: (message) => void AppLogger.logWarning(message) }));
+  } catch (error) {
+    void AppLogger.logException(error);
+    await renderFailure();
+    return;
+  }
   try {
     // Plain http only for a loopback content host (the stand-in).
     AppCDN.baseUrl = httpOrigin(config.contentHost);
+    setLazyPageFallback((retry) => <PageLoadFailure onRetry={retry} />);
     await RootBindings.dependencies();
     AppCDNBinding.dependencies();
     const navigator = createRootNavigator();
@@ -37,10 +47,15 @@ export async function main(): Promise<void> {
       </MotionFeatures>,
     );
   } catch {
-    // The failing step has been logged and reported already. The failure page's code (and picture) loads only now.
-    const { createFailureNavigator, FailureApp } = await import('./modules/failure/failure_app');
-    render(<FailureApp navigator={createFailureNavigator()} onDrawn={markFirstScreen} />);
+    // The failing step has been logged and reported already.
+    await renderFailure();
   }
+}
+
+/** The failure page's code (and picture) loads only when it is needed. */
+async function renderFailure(): Promise<void> {
+  const { createFailureNavigator, FailureApp } = await import('./modules/failure/failure_app');
+  render(<FailureApp navigator={createFailureNavigator()} onDrawn={markFirstScreen} />);
 }
 
 /** Every error nothing else handled, also from async work, goes to the logger; the app keeps running. */

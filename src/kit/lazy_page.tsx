@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, useContext, useState, type ComponentType } from 'react';
+import { useCallback, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { RouteEntryContext } from './navigator_contexts';
 import { runInScope } from './registry';
 import type { PageBuilder } from './route_def';
@@ -9,9 +9,19 @@ export interface LazyPageModule {
   readonly binding?: () => void;
 }
 
+/** What a page whose code could not be fetched shows; `retry` fetches it again. */
+export type LazyPageFallback = (retry: () => void) => ReactNode;
+
+let fallback: LazyPageFallback = () => null;
+
+/** The app sets its own view for a page whose code failed to load (the network dropped). */
+export function setLazyPageFallback(render: LazyPageFallback): void {
+  fallback = render;
+}
+
 /** A page builder whose code can be fetched ahead of its first render. */
 export interface LazyPageBuilder extends PageBuilder {
-  /** Called before the page is first drawn; from then on it draws at once, without a fallback. */
+  /** Fetches the code; a page drawn after that draws at once, with no empty frame before it. */
   preload(): Promise<void>;
 }
 
@@ -23,34 +33,53 @@ export function preloadPage(page: PageBuilder | undefined): Promise<void> {
 /**
  * A route page whose code, its binding's controllers included, loads when the
  * route first opens, so the first screen doesn't carry pages it doesn't show.
+ * A failed load is not kept: the page shows the fallback, whose retry fetches again.
  */
 export function lazyPage(load: () => Promise<LazyPageModule>): LazyPageBuilder {
-  let loading: Promise<ComponentType> | undefined;
-  // Once loaded, the page renders at once: no fallback, so nothing for React to hold back a reveal for.
   let loaded: ComponentType | undefined;
-  const loadPage = () => {
-    loading ??= load().then(bound, (error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+  let loading: Promise<ComponentType> | undefined;
+  const fetchPage = (): Promise<ComponentType> => {
+    loading ??= load().then(
+      (module) => (loaded = boundPage(module)),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
-  const Loaded = lazy(async () => ({ default: await loadPage() }));
-  const builder = () =>
-    loaded ? (
-      createElement(loaded)
-    ) : (
-      <Suspense>
-        <Loaded />
-      </Suspense>
-    );
-  builder.preload = async () => {
-    loaded = await loadPage();
-  };
+  const builder = () => <LazyRoute fetchPage={fetchPage} loaded={() => loaded} />;
+  builder.preload = async () => void (await fetchPage());
   return builder;
 }
 
-function bound({ Page, binding }: LazyPageModule): ComponentType {
+function LazyRoute({ fetchPage, loaded }: { fetchPage: () => Promise<ComponentType>; loaded: () => ComponentType | undefined }) {
+  const [Page, setPage] = useState<ComponentType | undefined>(loaded);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+
+  useEffect(() => {
+    if (Page) return;
+    let live = true;
+    fetchPage().then(
+      (page) => live && setPage(() => page),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Page, fetchPage, attempt]);
+
+  if (Page) return <Page />;
+  if (!failed) return null;
+  return fallback(retry);
+}
+
+function boundPage({ Page, binding }: LazyPageModule): ComponentType {
   return function BoundPage() {
     const entry = useContext(RouteEntryContext);
     // Once per mounted page; a binding's puts keep what the route already holds.

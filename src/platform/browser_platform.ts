@@ -21,7 +21,12 @@ import { BrowserDeviceTimeZone } from './timezone/browser_device_time_zone';
 import { BrowserWebSocketFactory } from './websocket/browser_web_socket_factory';
 
 /** The layers of the running app: the browser's own facilities and the stand-ins on the API origin. */
-export function browserPlatform(): Platform {
+export interface BrowserPlatformOptions {
+  /** Where a layer reports a trouble it works around; the app's logger. */
+  warn?: (message: string) => void;
+}
+
+export function browserPlatform({ warn }: BrowserPlatformOptions = {}): Platform {
   const apiOrigin = httpOrigin(config.apiHost);
   const preferences = new LocalStorageKeyValueStore('quox.prefs.');
   const secureStore = new WebCryptoSecureStore();
@@ -54,7 +59,7 @@ export function browserPlatform(): Platform {
     preferences,
     secureStore,
     crashReporter: new SentryCrashReporter(),
-    remoteConfig: new LocalRemoteConfig(apiOrigin, preferences),
+    remoteConfig: new LocalRemoteConfig(apiOrigin, preferences, undefined, undefined, warn),
     lifecycle,
     timeZone: new BrowserDeviceTimeZone(),
     // No first screen shows an ad or the store: their code loads after it.

@@ -44,4 +44,12 @@ describe('ImagesService', () => {
     await expect(new ImagesService(repository).uploadImage('avatar', new File(['x'], 'a.png'))).rejects.toBeInstanceOf(HttpError);
     expect(shownNotice()).toEqual({ title: 'somethingWentWrong', message: '', isException: true });
   });
+
+  it('tells the user about an upload that got no answer (offline)', async () => {
+    const { http } = uploadsToDoubles((upload) => upload.lose());
+    const error = await new ImagesService(new ImagesRepository(http)).uploadImage('avatar', new File(['x'], 'a.png')).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).response).toBeUndefined();
+    expect(shownNotice()).toEqual({ title: 'somethingWentWrong', message: '', isException: true });
+  });
 });
