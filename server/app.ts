@@ -15,6 +15,7 @@ import { assetsPlugin } from './assets/assets_plugin';
 import { identityPlugin } from './auth/identity_plugin';
 import { signInPlugin } from './auth_sign_in/sign_in_plugin';
 import { badgesPlugin } from './badges/badges_plugin';
+import { callsPlugin } from './calls/calls_plugin';
 import { HttpError } from './common/http_error';
 import { refuseDeepNesting } from './common/json_depth';
 import { remoteConfigPlugin } from './config/remote_config_plugin';
@@ -58,7 +59,7 @@ export interface RunningServer {
 }
 
 /** The REST API's areas, each a plugin whose routes sit behind the bearer check: add one here. */
-const REST_AREAS: FastifyPluginAsync[] = [usersPlugin, assetsPlugin, badgesPlugin, referralPlugin, imagesPlugin, signInPlugin, matchesPlugin];
+const REST_AREAS: FastifyPluginAsync[] = [usersPlugin, assetsPlugin, badgesPlugin, referralPlugin, imagesPlugin, signInPlugin, matchesPlugin, callsPlugin];
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const app = await buildApp(options);
