@@ -29,7 +29,7 @@ const moduleImports = {
   // The minimised call's strip lives in the home shell's frame.
   meet: ['audio', 'home', 'matches', 'notification', 'user'],
   messenger: [],
-  notification: ['messenger'],
+  notification: ['messenger', 'root'],
   permissions: ['notification', 'user'],
   purchase: ['root', 'user'],
   recent_calls: ['matches', 'meet', 'user'],

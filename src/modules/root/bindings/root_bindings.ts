@@ -19,7 +19,6 @@ import { AuthService } from '../../auth/services/auth_service';
 import { TokenStorageService } from '../../auth/services/token_storage_service';
 import { ImagesRepository } from '../../images/images_repository';
 import { ImagesService } from '../../images/services/images_service';
-import { NotificationService } from '../../notification/notification_service';
 import { CurrentUserService } from '../../user/services/current_user_service';
 import { IdentitySession } from '../../user/services/identity_session';
 import { FirebaseBinding } from './firebase_binding';
@@ -93,11 +92,12 @@ export function rootSteps(): StartupStep[] {
     StartupStep.optional('_initScreenMetricsService', 'Failed to initialize ScreenMetricsService.', () => {
       put(ScreenMetricsService, new ScreenMetricsService());
     }),
-    StartupStep.optional(
-      '_initAnalyticsService',
-      'Failed to initialize AnalyticsService with multiple analytics providers.',
-      () => AnalyticsService.instance.init([new AmplitudeAnalytics(), new FirebaseAnalytics(), new MixpanelAnalytics()]),
-    ),
+    StartupStep.optional('_initAnalyticsService', analyticsFailure, () => {
+      // The providers take calls at once and hold them; their SDKs load after the first screen,
+      // so start-up doesn't wait for them. A failed start is logged and reported as the step's own.
+      const init = AnalyticsService.instance.init([new AmplitudeAnalytics(), new FirebaseAnalytics(), new MixpanelAnalytics()]);
+      void _safeExecute(() => init, analyticsFailure, { skipThrow: true });
+    }),
     StartupStep.optional('_initStorage', 'Failed to init storage.', () => platform().diskStore.init()),
     StartupStep.required('_initRemoteConfig', 'Failed to initialize RemoteConfig.', () => RemoteConfig.instance.init()),
     StartupStep.optional('_initLottieCache', 'Failed to cache Lottie animations.', () => lottieCache.add('assets/lottie/primary_gradient.json')),
@@ -105,6 +105,14 @@ export function rootSteps(): StartupStep[] {
       put(ImagesService, new ImagesService(ImagesRepository.instance));
     }),
   ];
+}
+
+const analyticsFailure = 'Failed to initialize AnalyticsService with multiple analytics providers.';
+
+/** The push service comes with the signed-in code: a newcomer's first screen doesn't load it. */
+async function signedInPushToken(): Promise<string | null> {
+  const { NotificationService } = await import('../../notification/notification_service');
+  return (await maybeFind(NotificationService)?.getToken()) ?? null;
 }
 
 /** The zone stays "UTC" unless the device's zone is one the platform knows. */
@@ -123,7 +131,7 @@ function initLocalTimezone(): void {
 async function initAuthServices(): Promise<void> {
   put(IdentitySession, platform().identity);
   // The explicit log-out takes this device's push token off the server; none before the push service is registered.
-  const auth = put(AuthService, new AuthService({ pushToken: async () => (await maybeFind(NotificationService)?.getToken()) ?? null }));
+  const auth = put(AuthService, new AuthService({ pushToken: signedInPushToken }));
   put(SessionTerminator, auth);
   await auth.verify();
 }
