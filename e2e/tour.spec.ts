@@ -16,7 +16,7 @@ test('a tour of the UI kit: the whole showcase and each of its sections', async 
   }
 });
 
-test('a tour of the first pages: welcome, sign-in, the questionnaire a new user meets', async ({ page }) => {
+test('a tour of the first pages: welcome and sign-in', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'I already have an account' })).toBeVisible();
   await page.screenshot({ path: '.e2e/tour_welcome.png' });
