@@ -51,12 +51,6 @@ interface EndToEndHooks {
   /** Events of the live socket since `listenLive()`. */
   readonly liveEvents: { event: string; data: unknown }[];
   listenLive(): boolean;
-  /**
-   * Plays the premium page until it lands: buys the offer through the store's
-   * sheet and, when the server reports the purchase, reloads the user;
-   * resolves with the reloaded user's subscription.
-   */
-  buySubscription(productId: string): Promise<unknown>;
   /** Opens an account or badge sheet by its analytics name ("sign_out", …) over the current page. */
   openUserSheet(name: string): Promise<void>;
 }
@@ -71,29 +65,6 @@ function exposeForEndToEndTests(navigator: Navigator): void {
       return socket !== undefined;
     },
     openUserSheet: (name) => import('../user/sheets/open_user_sheet').then(({ openUserSheet }) => openUserSheet(name, navigator)),
-    async buySubscription(productId) {
-      // Loaded here, so the first screen's code doesn't carry them.
-      const [{ PurchaseRepository }, { SubscriptionPurchaseChannel }, { SubscriptionPurchasedEvent }, { SubscriptionService }, { CurrentUserService }] =
-        await Promise.all([
-          import('../purchase/purchase_repository'),
-          import('../purchase/services/subscription_purchase_channel'),
-          import('../purchase/entities/subscription_event'),
-          import('../purchase/services/subscription_service'),
-          import('../user/services/current_user_service'),
-        ]);
-      const offer = (await PurchaseRepository.instance.fetchSubscriptionProducts()).find((item) => item.id === productId);
-      if (!offer) throw new Error(`No offer ${productId}`);
-      const purchased = new Promise<unknown>((resolve, reject) => {
-        const stop = SubscriptionPurchaseChannel.instance.stream.listen((event) => {
-          if (!(event instanceof SubscriptionPurchasedEvent)) return;
-          stop();
-          const users = find(CurrentUserService);
-          users.fetchCurrentUser().then(() => resolve(users.user.value?.subscription), reject);
-        });
-      });
-      await find(SubscriptionService).buy(offer);
-      return purchased;
-    },
   };
   (window as unknown as { __quoxTest: EndToEndHooks }).__quoxTest = hooks;
 }
