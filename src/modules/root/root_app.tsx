@@ -9,7 +9,7 @@ import { NavigatorView } from '../../kit/navigator_view';
 import { TopNoticesHost } from '../../kit/notices_host';
 import type { RouteDef } from '../../kit/route_def';
 import { AppWsService } from '../../core/live_socket/app_ws_service';
-import { find, maybeFind } from '../../kit/registry';
+import { maybeFind } from '../../kit/registry';
 import { pages as authPages } from '../auth/auth_pages';
 import { pages as homePages } from '../home/home_pages';
 import { pages as matchesPages } from '../matches/matches_pages';
