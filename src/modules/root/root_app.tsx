@@ -10,10 +10,12 @@ import { TopNoticesHost } from '../../kit/notices_host';
 import type { RouteDef } from '../../kit/route_def';
 import { AppWsService } from '../../core/live_socket/app_ws_service';
 import { maybeFind } from '../../kit/registry';
+import { pages as articlesPages } from '../articles/articles_pages';
 import { pages as authPages } from '../auth/auth_pages';
 import { pages as homePages } from '../home/home_pages';
 import { pages as matchesPages } from '../matches/matches_pages';
 import { pages as messengerPages } from '../messenger/messenger_pages';
+import { pages as onboardingPages } from '../onboarding/onboarding_pages';
 import { pages as purchasePages } from '../purchase/purchase_pages';
 import { pages as userPages } from '../user/user_pages';
 import { CustomTheme } from '../../uikit/themes/custom_theme';
@@ -27,7 +29,9 @@ import styles from './root_app.module.css';
  * messenger). Lists of modules that haven't landed join as they do.
  */
 export const rootRoutes: readonly RouteDef[] = [
+  ...onboardingPages,
   ...authPages,
+  ...articlesPages,
   ...userPages,
   ...homePages,
   ...purchasePages,
