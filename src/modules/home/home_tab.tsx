@@ -3,6 +3,8 @@ import { BottomNavBarItem } from '../../components/bottom_nav/bottom_nav_bar_ite
 import type { Token } from '../../kit/registry';
 import type { RouteDef } from '../../kit/route_def';
 import { AuthGuard } from '../root/guards/auth_guard';
+import { chatAIRoute } from '../chat_ai/chat_ai_pages';
+import { ChatAIController } from '../chat_ai/controllers/chat_ai_controller';
 import { EmptyTabPage } from './empty_tab_page';
 
 /** A tab controller the home page registers while it is built; it lives as long as the "/home" route. */
@@ -34,7 +36,15 @@ export function homeTabs(useChatAI: boolean): HomeTab[] {
   return [
     { route: tabRoute('/meet'), item: new BottomNavBarItem(icon('practice'), icon('practice_active'), 'Practice') },
     { route: tabRoute('/messenger'), item: new BottomNavBarItem(icon('direct'), icon('direct_active'), 'Direct') },
-    ...(useChatAI ? [{ route: tabRoute('/chat_ai'), item: new BottomNavBarItem(icon('quox_ai'), icon('quox_ai_active'), 'QuoxAi') }] : []),
+    ...(useChatAI
+      ? [
+          {
+            route: chatAIRoute,
+            item: new BottomNavBarItem(icon('quox_ai'), icon('quox_ai_active'), 'QuoxAi'),
+            controller: { token: ChatAIController, create: () => new ChatAIController() },
+          },
+        ]
+      : []),
     { route: tabRoute('/profile'), item: new BottomNavBarItem(icon('profile'), icon('profile_active'), 'Profile') },
   ];
 }

@@ -12,6 +12,7 @@ import { AppWsService } from '../../core/live_socket/app_ws_service';
 import { maybeFind } from '../../kit/registry';
 import { pages as articlesPages } from '../articles/articles_pages';
 import { pages as authPages } from '../auth/auth_pages';
+import { pages as chatAIPages } from '../chat_ai/chat_ai_pages';
 import { pages as homePages } from '../home/home_pages';
 import { pages as matchesPages } from '../matches/matches_pages';
 import { pages as messengerPages } from '../messenger/messenger_pages';
@@ -34,6 +35,7 @@ export const rootRoutes: readonly RouteDef[] = [
   ...articlesPages,
   ...userPages,
   ...homePages,
+  ...chatAIPages,
   ...purchasePages,
   ...matchesPages,
   ...messengerPages,

@@ -80,7 +80,7 @@ it('a signed-out user goes to "/welcome" before the other guards run', () => {
   expect(launch).toBe(chatPush);
 });
 
-it('joins the modules\' route lists in module order: onboarding, auth, articles, user, home, purchase, matches, messenger', () => {
+it('joins the modules\' route lists in module order: onboarding, auth, articles, user, home, chat_ai, purchase, matches, messenger', () => {
   expect(rootRoutes.map((route) => route.name)).toEqual([
     '/onboarding',
     '/sign-in',
@@ -91,6 +91,7 @@ it('joins the modules\' route lists in module order: onboarding, auth, articles,
     '/user/fill',
     '/upload-photo',
     '/home',
+    '/chat_ai',
     '/premium',
     '/_horizontal/premium',
     '/matches/requests',

@@ -154,6 +154,12 @@ export class ChatAIController extends ReactiveTabStateController<never> {
     if (!(await this.loadPlan())) this.rechargeBalanceOfMessages();
   }
 
+  /** Observable: a guest can't write to the partner, a tap on the input leads to sign-in. */
+  get isGuest(): boolean {
+    void this.currentUserService.user.value;
+    return this.currentUserService.isAnonymous;
+  }
+
   handleUserAuthorization(): void {
     if (!this.currentUserService.isAnonymous) return;
     void navigator().toNamed('/sign-in', { arguments: { isSkipable: true, fromHome: true } });
