@@ -5,7 +5,6 @@ import { chromium } from 'playwright-core';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from '../../scripts/find-chromium.mjs';
 
 interface Clip {
   file: string;
@@ -35,7 +34,7 @@ const CLIPS: Clip[] = [
   welcome('es_ES', '¡Hola!'),
 ];
 
-const browser = await chromium.launch({ executablePath: findChromium() ?? 'chromium', args: ['--autoplay-policy=no-user-gesture-required'] });
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? 'chromium', args: ['--autoplay-policy=no-user-gesture-required'] });
 try {
   const page = await browser.newPage();
   // tsx names the functions it compiles with a helper the page doesn't have.
