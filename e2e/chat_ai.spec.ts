@@ -107,3 +107,27 @@ test("a guest's tap on the AI input leads to sign-in", async ({ page, standIn })
   const current = await page.evaluate(() => (window as unknown as HookWindow).__quoxTest.navigator.currentPage);
   expect(current).toMatchObject({ name: '/sign-in', arguments: { isSkipable: true, fromHome: true } });
 });
+
+test('after a log-out the next account on the device starts with an empty conversation and sends no history of the last one', async ({ page, standIn }) => {
+  await standIn.control('POST', 'ads/fill', { fill: false });
+  await signInWithGoogle(page);
+  await expect(page).toHaveURL(/#\/home$/);
+  await openAITab(page);
+  await send(page, 'My secret plans for the weekend');
+  await expect(rows(page)).toHaveCount(3);
+
+  await page.evaluate(() => (window as unknown as { __quoxTest: { openUserSheet(name: string): Promise<void> } }).__quoxTest.openUserSheet('sign_out'));
+  await page.locator('[data-app-modal-bottom-sheet]').getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/#\/sign-in$/);
+
+  // Lukas holds a star subscription: his allowance is unlimited.
+  await signInWithGoogle(page, 'lukas.brandt@quox.test');
+  await expect(page).toHaveURL(/#\/home$/);
+  await openAITab(page);
+  await expect(pill(page)).toHaveAttribute('data-ai-available', 'unlimited');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(aiPage(page)).not.toContainText('secret');
+  const first = page.waitForRequest(isGenerate);
+  await send(page, 'Hello there');
+  expect((await first).postDataJSON()).toEqual({ history: [], message: 'Hello there' });
+});

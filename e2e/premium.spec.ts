@@ -56,4 +56,7 @@ test('a user buys a month of STAR on the premium page, comes back a star and goe
   await page.getByRole('button', { name: 'Go to home' }).click();
   await expect(page).toHaveURL(/#\/home$/);
   await expect.poll(() => stack(page)).toEqual(['/home']);
+  // The reloaded subscriber writes to the AI partner without a limit.
+  await page.locator('[data-page="home"] nav').getByRole('button', { name: 'QuoxAi' }).click();
+  await expect(page.locator('[data-page="chat-ai"] [data-ai-available]')).toHaveAttribute('data-ai-available', 'unlimited');
 });

@@ -65,6 +65,17 @@ describe('the stored conversation', () => {
     expect(await repository.fetchHistory()).toEqual([]);
   });
 
+  it("belongs to the account that wrote it: another account's first read finds it empty", async () => {
+    let owner = 'u-first';
+    const owned = new ChatAIRepository(MainHttpClient.instance, new SecureStorageService(store), () => owner);
+    await owned.insertMessage(text('private', true));
+    expect(await owned.fetchHistory()).toEqual([text('private', true)]);
+    owner = 'u-second';
+    expect(await owned.fetchHistory()).toEqual([]);
+    await owned.insertMessage(text('mine', true));
+    expect(await owned.fetchHistory()).toEqual([text('mine', true)]);
+  });
+
   it('fails every read of an unreadable entry and leaves it as it is until cleared', async () => {
     await store.write('chat_ai', '[{"type":"audio"}]');
     await expect(repository.fetchHistory()).rejects.toThrow('Unrecognized type: audio');

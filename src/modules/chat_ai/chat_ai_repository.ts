@@ -1,14 +1,17 @@
 import type { AxiosInstance } from 'axios';
 import { MainHttpClient } from '../../core/http/main_http_client';
 import { AppLogger } from '../../core/logger/app_logger';
-import { find } from '../../kit/registry';
+import { find, maybeFind } from '../../kit/registry';
 import { SecureStorageService } from '../../services/secure_storage_service';
+import { CurrentUserService } from '../user/services/current_user_service';
 import { ChatAIMessageResponse } from './entities/chat_ai_message_response';
 import { MessageTextEntity, type ChatAIMessageEntity } from './entities/chat_ai_message_entity';
 import { ChatAIMessagingPlanEntity } from './entities/chat_ai_messaging_plan_entity';
 
-/** The encrypted store's one entry: the conversation, oldest first. */
+/** The encrypted store's entry of the conversation, oldest first. */
 export const chatAIStorageKey = 'chat_ai';
+/** Whose conversation the entry holds: another account on the device starts with none. */
+export const chatAIOwnerKey = 'chat_ai_owner';
 
 interface HistoryEntry {
   role: 'user' | 'assistant';
@@ -25,7 +28,11 @@ export class ChatAIRepository {
   private static shared: ChatAIRepository | undefined;
 
   static get instance(): ChatAIRepository {
-    return (ChatAIRepository.shared ??= new ChatAIRepository(MainHttpClient.instance, find(SecureStorageService)));
+    return (ChatAIRepository.shared ??= new ChatAIRepository(
+      MainHttpClient.instance,
+      find(SecureStorageService),
+      () => maybeFind(CurrentUserService)?.user.value?.id,
+    ));
   }
 
   /** Test helper: the next `instance` is made anew. */
@@ -38,6 +45,8 @@ export class ChatAIRepository {
   constructor(
     private readonly http: AxiosInstance,
     private readonly storage: SecureStorageService,
+    /** The signed-in user's id; the stored conversation is theirs alone. */
+    private readonly ownerId: () => string | undefined = () => undefined,
     private readonly historyWindow = 15,
   ) {}
 
@@ -84,9 +93,21 @@ export class ChatAIRepository {
   }
 
   private enqueue<T>(step: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(step, step);
+    const owned = async () => {
+      await this.claimForOwner();
+      return step();
+    };
+    const run = this.queue.then(owned, owned);
     this.queue = run.catch(() => {});
     return run;
+  }
+
+  /** A conversation left by another account (a log-out that couldn't finish) is dropped before anything else. */
+  private async claimForOwner(): Promise<void> {
+    const owner = this.ownerId();
+    if (owner === undefined || (await this.storage.read(chatAIOwnerKey)) === owner) return;
+    await this.storage.delete(chatAIStorageKey);
+    await this.storage.write(chatAIOwnerKey, owner);
   }
 
   private async readStorage(): Promise<ChatAIMessageEntity[]> {
