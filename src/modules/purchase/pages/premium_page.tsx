@@ -1,6 +1,6 @@
 import { m, useTransform } from 'motion/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { isValidElement, useEffect, useState, type ReactNode } from 'react';
 import { VideoView } from '../../../components/media/video_view';
 import { VideoPlayerView } from '../../../components/media/video_player_view';
 import type { VideoPlayer } from '../../../components/media/video_player';
@@ -71,7 +71,13 @@ interface PartProps {
 
 function StarAnimation({ controller, state, content }: PartProps & { content: ReactNode }) {
   const background = state.animationBackgroundStatus;
-  if (background !== 'initial' && background !== 'infinity') return <div className={styles.bottomOnly}>{content}</div>;
+  if (background !== 'initial' && background !== 'infinity') {
+    return (
+      <div className={styles.stage}>
+        <div className={styles.bottomOnly}>{content}</div>
+      </div>
+    );
+  }
   return (
     <div className={styles.stage}>
       <AnimatedSwitcher
@@ -169,6 +175,7 @@ const BackgroundView = observer(function BackgroundView({ controller, state }: P
         <AnimatedSwitcher
           childKey={ready ? 'offers' : 'benefits'}
           durationMs={ready ? 200 : 300}
+          layoutBuilder={fullWidthLayout}
           child={
             ready ? (
               <div className={styles.offers}>
@@ -253,6 +260,20 @@ const TermsDescription = observer(function TermsDescription() {
     </p>
   );
 });
+
+/** The switcher's children stacked in one cell across the whole width, aligned to the bottom. */
+function fullWidthLayout(current: ReactNode | null, previous: readonly ReactNode[]): ReactNode {
+  return (
+    <div style={{ display: 'grid', alignItems: 'end' }}>
+      {[...previous, current].map((node, index) => (
+        // The switcher keys each child by its slot: a child keeps its place while the others leave.
+        <div key={isValidElement(node) && node.key !== null ? node.key : index} style={{ gridArea: '1 / 1', width: '100%' }}>
+          {node}
+        </div>
+      ))}
+    </div>
+  );
+}
 
 /** A cubic curve through (0, 0), (x1, y1), (x2, y2), (1, 1). */
 function cubic(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
