@@ -6,7 +6,9 @@ import { config, httpOrigin } from './config';
 import { AppCDN } from './core/cdn/app_cdn';
 import { AppLocale } from './core/locale/app_locale';
 import { F, Flavor } from './flavors';
+import { setLazyPageFallback } from './kit/lazy_page';
 import { MotionFeatures } from './kit/motion_features';
+import { PageLoadFailure } from './components/page_load/page_load_failure';
 import { createFailureNavigator, FailureApp } from './modules/failure/failure_app';
 import { createRootNavigator, RootApp } from './modules/root/root_app';
 import { AppCDNBinding } from './modules/root/bindings/app_cdn_binding';
@@ -18,10 +20,18 @@ import { CustomTheme } from './uikit/themes/custom_theme';
 export async function main(): Promise<void> {
   installErrorGuard();
   F.appFlavor = Flavor.prod;
-  installPlatform(browserPlatform());
+  try {
+    // Inside the guard: a browser that blocks site storage throws here, and gets the failure page.
+    installPlatform(browserPlatform({ warn: (message) => void AppLogger.logWarning(message) }));
+  } catch (error) {
+    void AppLogger.logException(error);
+    render(<FailureApp navigator={createFailureNavigator()} onDrawn={markFirstScreen} />);
+    return;
+  }
   try {
     // Plain http only for a loopback content host (the stand-in).
     AppCDN.baseUrl = httpOrigin(config.contentHost);
+    setLazyPageFallback((retry) => <PageLoadFailure onRetry={retry} />);
     await RootBindings.dependencies();
     AppCDNBinding.dependencies();
     render(

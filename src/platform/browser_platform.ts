@@ -5,6 +5,7 @@ import { SentryCrashReporter } from './crash/sentry_crash_reporter';
 import { BrowserDeviceDisplay } from './device/browser_device_display';
 import { BrowserFilePicker } from './file_picker/browser_file_picker';
 import { BrowserHaptics } from './haptics/browser_haptics';
+import { BrowserWakeLock } from './wake_lock/browser_wake_lock';
 import { LocalIdentity } from './identity/local_identity';
 import { BrowserAppLifecycle } from './lifecycle/browser_app_lifecycle';
 import { BrowserLinks } from './links/browser_links';
@@ -20,7 +21,12 @@ import { BrowserDeviceTimeZone } from './timezone/browser_device_time_zone';
 import { BrowserWebSocketFactory } from './websocket/browser_web_socket_factory';
 
 /** The layers of the running app: the browser's own facilities and the stand-ins on the API origin. */
-export function browserPlatform(): Platform {
+export interface BrowserPlatformOptions {
+  /** Where a layer reports a trouble it works around; the app's logger. */
+  warn?: (message: string) => void;
+}
+
+export function browserPlatform({ warn }: BrowserPlatformOptions = {}): Platform {
   const apiOrigin = httpOrigin(config.apiHost);
   const preferences = new LocalStorageKeyValueStore('quox.prefs.');
   const secureStore = new WebCryptoSecureStore();
@@ -53,7 +59,7 @@ export function browserPlatform(): Platform {
     preferences,
     secureStore,
     crashReporter: new SentryCrashReporter(),
-    remoteConfig: new LocalRemoteConfig(apiOrigin, preferences),
+    remoteConfig: new LocalRemoteConfig(apiOrigin, preferences, undefined, undefined, warn),
     lifecycle,
     timeZone: new BrowserDeviceTimeZone(),
     ads: new LocalAds(),
@@ -69,5 +75,6 @@ export function browserPlatform(): Platform {
     webSocket,
     push,
     audioSession: new BrowserAudioSession(),
+    wakeLock: new BrowserWakeLock(),
   };
 }

@@ -1,5 +1,5 @@
-import { lazy, Suspense } from 'react';
 import { sharedAxisCustomTransition } from '../../core/animations/shared_axis_custom_transition';
+import { lazyPage } from '../../kit/lazy_page';
 import type { RouteDef } from '../../kit/route_def';
 import { WelcomeBinding } from '../welcome/bindings/welcome_binding';
 import { WelcomePage } from '../welcome/pages/welcome_page';
@@ -7,7 +7,7 @@ import { SignInBinding } from './bindings/sign_in_binding';
 import { SignInAnonymousPage } from './pages/sign_in_anonymous_page';
 
 // Not needed by the first screen: it loads when first opened.
-const SignInPage = lazy(() => import('./pages/sign_in_page').then(({ SignInPage }) => ({ default: SignInPage })));
+const signInPage = lazyPage(() => import('./pages/sign_in_page').then(({ SignInPage }) => ({ Page: SignInPage })));
 
 const vertical = sharedAxisCustomTransition('vertical');
 
@@ -15,11 +15,7 @@ const vertical = sharedAxisCustomTransition('vertical');
 export const pages: readonly RouteDef[] = [
   {
     name: '/sign-in',
-    page: () => (
-      <Suspense>
-        <SignInPage />
-      </Suspense>
-    ),
+    page: signInPage,
     binding: SignInBinding.dependencies,
     transition: vertical,
   },

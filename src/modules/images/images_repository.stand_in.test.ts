@@ -47,12 +47,12 @@ describe('picture upload against the stand-in', () => {
     });
   });
 
-  it('passes an upload that got no answer on without a notice', async () => {
+  it('passes an upload that got no answer on, and tells the user', async () => {
     const gone = await startServer({ port: 0, testMode: true });
     await gone.close();
     const service = new ImagesService(new ImagesRepository(axios.create({ baseURL: gone.url })));
     const error = await service.uploadImage('avatar', new File([png], 'photo.png')).catch((e: unknown) => e);
     expect(isAxiosError(error) && error.response).toBeUndefined();
-    expect(shownNotice()).toBeUndefined();
+    expect(shownNotice()).toEqual({ title: 'somethingWentWrong', message: '', isException: true });
   });
 });

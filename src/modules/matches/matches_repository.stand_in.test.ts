@@ -71,6 +71,6 @@ describe('MatchesRepository against the stand-in', () => {
   it('lets a refused answer reach the caller as the HTTP error', async () => {
     await standIn.signIn('u-lukas');
     const failure = await repository.acceptMatch('m-lukas-priya').catch((error: unknown) => error);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(404);
+    expect(isAxiosError(failure) && failure.response?.status).toBe(403);
   });
 });

@@ -9,12 +9,13 @@ import { NavigatorView } from '../../kit/navigator_view';
 import { TopNoticesHost } from '../../kit/notices_host';
 import type { RouteDef } from '../../kit/route_def';
 import { AppWsService } from '../../core/live_socket/app_ws_service';
-import { maybeFind } from '../../kit/registry';
+import { find, maybeFind } from '../../kit/registry';
 import { pages as articlesPages } from '../articles/articles_pages';
 import { pages as authPages } from '../auth/auth_pages';
 import { pages as chatAIPages } from '../chat_ai/chat_ai_pages';
 import { pages as homePages } from '../home/home_pages';
 import { pages as matchesPages } from '../matches/matches_pages';
+import { MeetController } from '../meet/controllers/meet_controller';
 import { pages as messengerPages } from '../messenger/messenger_pages';
 import { pages as onboardingPages } from '../onboarding/onboarding_pages';
 import { pages as purchasePages } from '../purchase/purchase_pages';
@@ -59,7 +60,15 @@ interface EndToEndHooks {
   listenLive(): boolean;
   /** Opens an account or badge sheet by its analytics name ("sign_out", …) over the current page. */
   openUserSheet(name: string): Promise<void>;
+  /** Opens one of the call tab's sheets ("report", "close", "cameraUnlock", "hint") over the current page. */
+  openMeetSheet(name: string): Promise<void>;
+  /** Runs an operation of the call tab's controller ("startSearching", "next", …) until the call screen lands. */
+  meet(operation: MeetOperation): Promise<void>;
+  /** The call tab's state in plain values; null without a call tab. */
+  meetState(): Promise<Record<string, unknown> | null>;
 }
+
+type MeetOperation = 'startSearching' | 'next' | 'endMeet' | 'toggleCamera' | 'toggleMicrophone' | 'createMatch';
 
 function exposeForEndToEndTests(navigator: Navigator): void {
   const hooks: EndToEndHooks = {
@@ -71,6 +80,27 @@ function exposeForEndToEndTests(navigator: Navigator): void {
       return socket !== undefined;
     },
     openUserSheet: (name) => import('../user/sheets/open_user_sheet').then(({ openUserSheet }) => openUserSheet(name, navigator)),
+    openMeetSheet: (name) => import('../meet/components/meet_modals/open_meet_sheet').then(({ openMeetSheet }) => openMeetSheet(name, navigator)),
+    async meet(operation) {
+      await find(MeetController)[operation]();
+    },
+    async meetState() {
+      const controller = maybeFind(MeetController);
+      if (!controller) return null;
+      const { status, participant, localParticipant, remoteParticipant, chatTimeStart } = controller.state;
+      return {
+        status,
+        participantId: participant?.id ?? null,
+        match: participant?.match?.status ?? null,
+        camera: localParticipant?.camera ?? null,
+        micro: localParticipant?.micro ?? null,
+        capturing: localParticipant?.stream?.getTracks().some((track) => track.readyState === 'live') ?? false,
+        remotePeerId: remoteParticipant?.peerId ?? null,
+        remoteStream: remoteParticipant?.stream != null,
+        remoteCameraOn: remoteParticipant?.isCameraOn ?? null,
+        chatTimeStart: chatTimeStart?.toISOString() ?? null,
+      };
+    },
   };
   (window as unknown as { __quoxTest: EndToEndHooks }).__quoxTest = hooks;
 }

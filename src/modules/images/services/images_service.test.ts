@@ -50,4 +50,13 @@ describe('ImagesService', () => {
     await expect(new ImagesService(repository).uploadImage('avatar', new File(['x'], 'a.png'))).rejects.toBeInstanceOf(AxiosError);
     expect(shownNotice()).toEqual({ title: 'somethingWentWrong', message: '', isException: true });
   });
+
+  it('tells the user about an upload that got no answer (offline)', async () => {
+    const adapter: AxiosAdapter = async (config) => {
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+    };
+    const repository = new ImagesRepository(axios.create({ adapter }));
+    await expect(new ImagesService(repository).uploadImage('avatar', new File(['x'], 'a.png'))).rejects.toThrow('Network Error');
+    expect(shownNotice()).toEqual({ title: 'somethingWentWrong', message: '', isException: true });
+  });
 });

@@ -133,7 +133,7 @@ describe('UploadPhotoController', () => {
   it.each([
     ['a refusal with a message shows it', { status: 413, data: { message: 'The picture is too large' } }, 'The picture is too large', true],
     ['a refusal without a message shows none', { status: 500, data: 'Internal Server Error' }, undefined, true],
-    ['a lost connection fails without a message or notice', { lost: true } as const, undefined, false],
+    ['a lost connection fails without a message, and the notice tells the user', { lost: true } as const, undefined, true],
     ['an accepted answer other than 201 fails without a message', { status: 200, data: stored }, undefined, false],
     ['a 201 answer that is no picture record fails too', { status: 201, data: { id: 'img-1' } }, undefined, false],
   ])('%s, and the user may pick again or skip', async (_, answer, message, notice) => {
