@@ -46,9 +46,9 @@ export function ChatAIMessageItem({ message, animation }: { message: ChatAIMessa
         {message instanceof MessageTextVideoEntity ? (
           <MessageTextVideo message={message} />
         ) : message instanceof MessageTextEntity && message.own ? (
-          <div className={styles.own}>{message.text}</div>
+          <div className={`${styles.bubble} ${styles.own}`}>{message.text}</div>
         ) : (
-          <div className={styles.partner}>{(message as MessageTextEntity).text}</div>
+          <div className={`${styles.bubble} ${styles.partner}`}>{(message as MessageTextEntity).text}</div>
         )}
       </m.div>
     </SizeTransition>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlipCounter } from '../../../components/scaffolds/flip_counter';
 import { AppModalBottomSheet } from '../../../components/sheets/app_modal_bottom_sheet';
 import { showCustomModalBottomSheet } from '../../../components/sheets/show_custom_modal_bottom_sheet';
@@ -59,18 +59,12 @@ function logModalView(modal: string): void {
 
 export const ChatAILimitBottomSheet = observer(function ChatAILimitBottomSheet({ available }: { available: number }) {
   return (
-    <AppModalBottomSheet
-      title={tr('chatAI.messages')}
-      primaryText={tr('gotIt')}
-      child={
-        <div className={styles.body} data-chat-ai-sheet="limit">
-          <p className={styles.lead}>{tr('chatAI.youHaveMessagesLeft')}</p>
-          <GradientText text={String(available)} gradient={AppColors.horizontalGradient} style={{ fontSize: 64, fontWeight: 800 }} />
-          <UpsellButton />
-          <MessagesLeftInfo />
-        </div>
-      }
-    />
+    <GotItSheet title={tr('chatAI.messages')} kind="limit">
+      <p className={styles.lead}>{tr('chatAI.youHaveMessagesLeft')}</p>
+      <GradientText text={String(available)} gradient={AppColors.horizontalGradient} style={{ fontSize: 64, fontWeight: 800 }} />
+      <UpsellButton />
+      <MessagesLeftInfo />
+    </GotItSheet>
   );
 });
 
@@ -116,30 +110,39 @@ export const ChatAITimeLeftBottomSheet = observer(function ChatAITimeLeftBottomS
   const hours = Math.floor(seconds / 3600);
   const minutes = Math.floor((seconds % 3600) / 60);
   return (
+    <GotItSheet title={tr('chatAI.newMessages')} kind="countdown">
+      <p className={styles.lead}>{tr('chatAI.messagesRecharge', { args: { n: String(limit) } })}</p>
+      <div className={styles.countdown} data-countdown={`${pad(hours)}:${pad(minutes)}`}>
+        <span>
+          <TwoDigits value={hours} />
+          <span className={styles.unit}>{tr('time.hours')}</span>
+        </span>
+        <span className={styles.divider} />
+        <span>
+          <TwoDigits value={minutes} />
+          <span className={styles.unit}>{tr('time.min')}</span>
+        </span>
+      </div>
+      <UpsellButton />
+      <MessagesLeftInfo />
+    </GotItSheet>
+  );
+});
+
+/** The allowance sheets' frame: a title, the content and the one button that closes it. */
+function GotItSheet({ title, kind, children }: { title: string; kind: string; children: ReactNode }) {
+  return (
     <AppModalBottomSheet
-      title={tr('chatAI.newMessages')}
+      title={title}
       primaryText={tr('gotIt')}
       child={
-        <div className={styles.body} data-chat-ai-sheet="countdown">
-          <p className={styles.lead}>{tr('chatAI.messagesRecharge', { args: { n: String(limit) } })}</p>
-          <div className={styles.countdown} data-countdown={`${pad(hours)}:${pad(minutes)}`}>
-            <span>
-              <TwoDigits value={hours} />
-              <span className={styles.unit}>{tr('time.hours')}</span>
-            </span>
-            <span className={styles.divider} />
-            <span>
-              <TwoDigits value={minutes} />
-              <span className={styles.unit}>{tr('time.min')}</span>
-            </span>
-          </div>
-          <UpsellButton />
-          <MessagesLeftInfo />
+        <div className={styles.body} data-chat-ai-sheet={kind}>
+          {children}
         </div>
       }
     />
   );
-});
+}
 
 function TwoDigits({ value }: { value: number }) {
   return (
@@ -207,20 +210,14 @@ function InfoRow({ picture, title, text }: { picture: string; title: string; tex
 
 export const ChatAIUnlimitedMessagesBottomSheet = observer(function ChatAIUnlimitedMessagesBottomSheet() {
   return (
-    <AppModalBottomSheet
-      title={tr('chatAI.newMessages')}
-      primaryText={tr('gotIt')}
-      child={
-        <div className={styles.body} data-chat-ai-sheet="unlimited">
-          <p className={styles.lead}>{tr('noRestrictionsForYou')}</p>
-          <div className={styles.unlimited}>
-            <VectorIcon icon="assets/icons/infinity.svg" width={36} />
-            <GradientText text={tr('chatAI.messages').toLowerCase()} gradient={AppColors.horizontalGradient} style={{ fontSize: 28, fontWeight: 700 }} />
-          </div>
-          <InfoRow picture="/icons/star_unlimited.png" title={tr('chatAI.unlimitedMessages.spend.title')} text={tr('chatAI.unlimitedMessages.spend.description')} />
-        </div>
-      }
-    />
+    <GotItSheet title={tr('chatAI.newMessages')} kind="unlimited">
+      <p className={styles.lead}>{tr('noRestrictionsForYou')}</p>
+      <div className={styles.unlimited}>
+        <VectorIcon icon="assets/icons/infinity.svg" width={36} />
+        <GradientText text={tr('chatAI.messages').toLowerCase()} gradient={AppColors.horizontalGradient} style={{ fontSize: 28, fontWeight: 700 }} />
+      </div>
+      <InfoRow picture="/icons/star_unlimited.png" title={tr('chatAI.unlimitedMessages.spend.title')} text={tr('chatAI.unlimitedMessages.spend.description')} />
+    </GotItSheet>
   );
 });
 
