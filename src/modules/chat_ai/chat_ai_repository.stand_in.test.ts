@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { AxiosError } from 'axios';
+import { HttpError } from '../../core/http/http_error';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MainHttpClient } from '../../core/http/main_http_client';
 import { MemorySecureStore } from '../../platform/storage/memory_secure_store';
@@ -46,8 +46,8 @@ describe('ChatAIRepository against the stand-in', () => {
   it('keeps the own message but no answer when the partner refuses, and passes the client error on', async () => {
     await stand.harness.call('POST', '/_test/chat-ai/allowance', { uid: 'u-ai-learner', available: 0, limit: 5 });
     const failure = await repository.submitMessage([], 'Hi there').catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).response?.status).toBe(429);
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).response?.status).toBe(429);
     expect(await repository.fetchHistory()).toEqual([text('Hi there', true)]);
   });
 

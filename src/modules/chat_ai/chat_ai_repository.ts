@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/http/http_client';
 import { MainHttpClient } from '../../core/http/main_http_client';
 import { AppLogger } from '../../core/logger/app_logger';
 import { find, maybeFind } from '../../kit/registry';
@@ -43,7 +43,7 @@ export class ChatAIRepository {
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly storage: SecureStorageService,
     /** The signed-in user's id; the stored conversation is theirs alone. */
     private readonly ownerId: () => string | undefined = () => undefined,

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/http/http_client';
 import * as z from 'zod/mini';
 import { readJson } from '../../core/entities/read_json';
 import { MainHttpClient } from '../../core/http/main_http_client';
@@ -15,7 +15,7 @@ export class RecentCallsRepository {
     return RecentCallsRepository.shared;
   }
 
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   /** GET "/calls/history": newest first. */
   async fetchRecentCalls(): Promise<RecentCallsEntity[]> {

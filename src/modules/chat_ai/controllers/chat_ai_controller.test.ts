@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError } from '../../../core/http/http_error';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
 import { Locale } from '../../../core/locale/locale';
@@ -172,8 +172,7 @@ describe('ChatAIController', () => {
   });
 
   it('tells the learner why no answer came, with the server\'s message, and keeps the own message', async () => {
-    const response = { status: 429, statusText: 'Too Many Requests', headers: {}, config: { headers: new AxiosHeaders() }, data: { message: 'No messages left today.' } };
-    partner.refusal = new AxiosError('Request failed with status code 429', 'ERR_BAD_REQUEST', undefined, undefined, response);
+    partner.refusal = new HttpError('POST', 'http://api.test/chat-ai/generate-response', { status: 429, data: { message: 'No messages left today.' } });
     await type('hi');
     expect(texts().at(-1)).toBe('> hi');
     expect(shownNotice()).toMatchObject({ title: 'error', message: 'No messages left today.' });

@@ -1,8 +1,8 @@
-import { isAxiosError } from 'axios';
 import { reaction } from 'mobx';
 import { motionValue, type MotionValue } from 'motion/react';
 import { AnimatedListKey } from '../../../components/animated_list/animated_list_key';
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
+import { isHttpError } from '../../../core/http/http_error';
 import { serverMessage } from '../../../core/http/server_message';
 import { tr } from '../../../core/locale/localization';
 import { AppLogger } from '../../../core/logger/app_logger';
@@ -225,7 +225,7 @@ export class ChatAIController extends ReactiveTabStateController<never> {
       this.append(response.message, 300);
     } catch (error) {
       // The own message stays shown and stored; the learner is told why no answer came.
-      showSnackbarNotificationException((isAxiosError(error) && error.response ? serverMessage(error.response.data) : undefined) ?? errorText(error));
+      showSnackbarNotificationException((isHttpError(error) && error.response ? serverMessage(error.response.data) : undefined) ?? errorText(error));
       void AppLogger.logException(error);
     } finally {
       this.finishLogo();
