@@ -17,24 +17,27 @@ const restrict = (...patterns) => ['error', { patterns }];
  */
 const moduleImports = {
   ads: ['user'],
+  articles: [],
   assets: [],
   audio: [],
   auth: ['assets', 'root', 'user', 'welcome'],
   badge: ['user'],
+  chat_ai: ['ads', 'home', 'root', 'user'],
   failure: [],
   // The shell holds the tabs and the guards of what they open.
-  home: ['auth', 'matches', 'meet', 'notification', 'permissions', 'recent_calls', 'root', 'user'],
+  home: ['auth', 'chat_ai', 'matches', 'meet', 'notification', 'permissions', 'recent_calls', 'root', 'user'],
   images: [],
   matches: ['assets', 'images', 'user'],
   // The minimised call's strip lives in the home shell's frame.
   meet: ['audio', 'home', 'matches', 'notification', 'user'],
   messenger: [],
   notification: ['messenger', 'root'],
+  onboarding: [],
   permissions: ['notification', 'user'],
-  purchase: ['root', 'user'],
+  purchase: ['badge', 'root', 'user'],
   recent_calls: ['matches', 'meet', 'user'],
   // The root builds the app: it may reach every module.
-  root: ['ads', 'audio', 'auth', 'badge', 'home', 'images', 'matches', 'meet', 'messenger', 'notification', 'permissions', 'purchase', 'share_app', 'user'],
+  root: ['ads', 'articles', 'audio', 'auth', 'badge', 'chat_ai', 'home', 'images', 'matches', 'meet', 'messenger', 'notification', 'onboarding', 'permissions', 'purchase', 'share_app', 'user'],
   share_app: ['badge'],
   user: ['assets', 'auth', 'badge', 'images', 'share_app'],
   welcome: ['auth'],

@@ -7,12 +7,6 @@ export interface EndToEndHooks {
   /** Events of the live socket since `listenLive()`. */
   readonly liveEvents: { event: string; data: unknown }[];
   listenLive(): boolean;
-  /**
-   * Plays the premium page until it lands: buys the offer through the store's
-   * sheet and, when the server reports the purchase, reloads the user;
-   * resolves with the reloaded user's subscription.
-   */
-  buySubscription(productId: string): Promise<unknown>;
   /** Opens an account or badge sheet by its analytics name ("sign_out", …) over the current page. */
   openUserSheet(name: string): Promise<void>;
   /** Opens one of the call tab's sheets ("report", "close", "cameraUnlock", "hint") over the current page. */
