@@ -25,6 +25,7 @@ import { uploadedPicturesPlugin } from './images/uploaded_pictures_plugin';
 import { livePlugin } from './live/live_plugin';
 import { pushPlugin } from './push/push_plugin';
 import { matchesPlugin } from './matches/matches_plugin';
+import { messengerPlugin } from './messenger/messenger_plugin';
 import { referralPlugin } from './referral/referral_plugin';
 import { restApiPlugin } from './rest_api/rest_api_plugin';
 import { ServerState } from './server_state';
@@ -54,7 +55,7 @@ export interface RunningServer {
 }
 
 /** The REST API's areas, each a plugin whose routes sit behind the bearer check: add one here. */
-const REST_AREAS: FastifyPluginAsync[] = [usersPlugin, assetsPlugin, badgesPlugin, referralPlugin, imagesPlugin, signInPlugin, matchesPlugin];
+const REST_AREAS: FastifyPluginAsync[] = [usersPlugin, assetsPlugin, badgesPlugin, referralPlugin, imagesPlugin, signInPlugin, matchesPlugin, messengerPlugin];
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const app = await buildApp(options);

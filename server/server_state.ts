@@ -13,6 +13,7 @@ import { ImageStore } from './images/image_store';
 import { LiveHub } from './live/live_hub';
 import { PushHub } from './push/push_hub';
 import { MatchStore } from './matches/match_store';
+import { ChatStore } from './messenger/chat_store';
 import { SinkStore } from './sinks/sink_store';
 import { StorePurchases } from './store/store_purchases';
 import { FcmTokenStore } from './users/fcm_token_store';
@@ -53,6 +54,7 @@ export class ServerState {
   readonly matches: MatchStore;
   readonly roomPartners = new RoomPartners();
   readonly callHistory = new CallHistory();
+  readonly messenger = new ChatStore();
 
   constructor(
     readonly testMode: boolean,
@@ -84,6 +86,7 @@ export class ServerState {
     this.matches.reset();
     this.roomPartners.clear();
     this.callHistory.clear();
+    this.messenger.reset();
     for (const service of SWITCHED_SERVICES) this.switches[service].reset();
   }
 

@@ -8,6 +8,7 @@ import { identityTestRoutes } from '../identity/identity_test_routes';
 import { liveTestRoutes } from '../live/live_test_routes';
 import { pushTestRoutes } from '../push/push_test_routes';
 import { matchesTestRoutes } from '../matches/matches_test_routes';
+import { messengerTestRoutes } from '../messenger/messenger_test_routes';
 import { SWITCHED_SERVICES } from '../server_state';
 import { sinksTestRoutes } from '../sinks/sinks_test_routes';
 import { storeTestRoutes } from '../store/store_test_routes';
@@ -65,4 +66,5 @@ export const testApiPlugin: FastifyPluginAsync = async (app) => {
   await app.register(adsTestRoutes);
   await app.register(storeTestRoutes);
   await app.register(matchesTestRoutes);
+  await app.register(messengerTestRoutes);
 };
