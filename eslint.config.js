@@ -40,14 +40,14 @@ export default tseslint.config(
     files: ['src/callkit/**'],
     rules: {
       'no-restricted-imports': restrict(noFeatureImports, {
-        group: ['**/uikit/**', '**/components/**', '**/services/**', '**/core/**'],
+        group: ['**/uikit/**', '**/components/**', '**/services/**', '**/core/**', '**/kit/**', '**/platform/**', '**/config', '**/config.ts'],
         message: 'The call package is an SDK inside the app: it knows nothing of the app around it.',
       }),
     },
   },
   {
     files: ['src/**'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/**', 'src/core/logger/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/**', 'src/core/logger/**', 'src/callkit/src/logger/**'],
     rules: {
       'no-console': 'error',
       'no-restricted-syntax': [

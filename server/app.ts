@@ -10,6 +10,7 @@ import Fastify, {
 import type { AddressInfo } from 'node:net';
 import { adsPlugin } from './ads/ads_plugin';
 import { chooseProtocol } from './auth/bearer_token';
+import { callkitPlugin } from './callkit/callkit_plugin';
 import { assetsPlugin } from './assets/assets_plugin';
 import { identityPlugin } from './auth/identity_plugin';
 import { signInPlugin } from './auth_sign_in/sign_in_plugin';
@@ -93,6 +94,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   await app.register(contentPlugin);
   await app.register(uploadedPicturesPlugin);
   await app.register(livePlugin);
+  await app.register(callkitPlugin);
   await app.register(pushPlugin);
   await app.register(storePlugin);
   await app.register(healthPlugin);

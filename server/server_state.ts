@@ -4,6 +4,7 @@ import { LanguagePurposeCatalog } from './assets/language_purpose_catalog';
 import { IdTokenSigner } from './auth/id_token_signer';
 import { BadgeCatalog } from './badges/badge_catalog';
 import { CallHistory } from './calls/call_history';
+import { SignalHold } from './callkit/signal_hold';
 import { ServiceSwitch } from './common/service_switch';
 import { RemoteConfigStore } from './config/remote_config_store';
 import { RoomPartners } from './rooms/room_partners';
@@ -54,7 +55,13 @@ export class ServerState {
   readonly matches: MatchStore;
   readonly roomPartners = new RoomPartners();
   readonly callHistory = new CallHistory();
+<<<<<<< HEAD
   readonly messenger = new ChatStore();
+=======
+  /** The call backend's signalling sockets, by user id. */
+  readonly callkitSockets = new LiveHub();
+  readonly signalHold = new SignalHold();
+>>>>>>> main
 
   constructor(
     readonly testMode: boolean,
@@ -86,7 +93,11 @@ export class ServerState {
     this.matches.reset();
     this.roomPartners.clear();
     this.callHistory.clear();
+<<<<<<< HEAD
     this.messenger.reset();
+=======
+    this.signalHold.release();
+>>>>>>> main
     for (const service of SWITCHED_SERVICES) this.switches[service].reset();
   }
 

@@ -13,6 +13,8 @@ export interface FirebaseOptions {
 
 export interface AppConfig {
   readonly apiHost: string;
+  /** The call backend's host: its signalling socket and REST path live under "/callkit" there. */
+  readonly callKitHost: string;
   readonly contentHost: string;
   readonly webHost: string;
   readonly supportEmail: string;
@@ -51,6 +53,7 @@ export function readConfig(env: Env, pageHost: string): AppConfig {
   };
   return {
     apiHost,
+    callKitHost: text('VITE_CALLKIT_HOST', apiHost),
     contentHost: text('VITE_CONTENT_HOST', `${pageHost}/cdn`),
     webHost: text('VITE_WEB_HOST', `${pageHost}/web`),
     supportEmail: text('VITE_SUPPORT_EMAIL', 'support@quox.app'),

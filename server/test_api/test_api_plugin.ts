@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { adsTestRoutes } from '../ads/ads_test_routes';
 import { authenticate, currentUser } from '../auth/authenticate';
+import { callkitTestRoutes } from '../callkit/callkit_test_routes';
 import { parseInput } from '../common/parse_input';
 import { remoteConfigTestRoutes } from '../config/remote_config_test_routes';
 import { identityTestRoutes } from '../identity/identity_test_routes';
@@ -67,4 +68,5 @@ export const testApiPlugin: FastifyPluginAsync = async (app) => {
   await app.register(storeTestRoutes);
   await app.register(matchesTestRoutes);
   await app.register(messengerTestRoutes);
+  await app.register(callkitTestRoutes);
 };
