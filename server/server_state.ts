@@ -55,13 +55,10 @@ export class ServerState {
   readonly matches: MatchStore;
   readonly roomPartners = new RoomPartners();
   readonly callHistory = new CallHistory();
-<<<<<<< HEAD
   readonly messenger = new ChatStore();
-=======
   /** The call backend's signalling sockets, by user id. */
   readonly callkitSockets = new LiveHub();
   readonly signalHold = new SignalHold();
->>>>>>> main
 
   constructor(
     readonly testMode: boolean,
@@ -93,11 +90,8 @@ export class ServerState {
     this.matches.reset();
     this.roomPartners.clear();
     this.callHistory.clear();
-<<<<<<< HEAD
     this.messenger.reset();
-=======
     this.signalHold.release();
->>>>>>> main
     for (const service of SWITCHED_SERVICES) this.switches[service].reset();
   }
 
