@@ -138,7 +138,7 @@ export class MessengerChatController extends ReactiveStateController<MessengerCh
     try {
       chat = await this.deps.repository.fetchMessage(this.chatId);
     } catch (error) {
-      throw new Error(`Failed to fetch messages: ${errorText(error)}`);
+      throw new Error(`Failed to fetch messages: ${errorText(error)}`, { cause: error });
     }
     if (this.isClosed) return;
     const flags = this.blockFlags(chat.participants);
@@ -163,7 +163,7 @@ export class MessengerChatController extends ReactiveStateController<MessengerCh
     } catch (error) {
       // Asked again on the next scroll rather than skipped.
       this.page -= 1;
-      throw new Error(`Failed to fetch messages: ${errorText(error)}`);
+      throw new Error(`Failed to fetch messages: ${errorText(error)}`, { cause: error });
     }
     if (this.isClosed) return;
     const state = this.state;
@@ -217,7 +217,7 @@ export class MessengerChatController extends ReactiveStateController<MessengerCh
       stored = await this.deps.repository.sendMessage(this.chatId, repliedMessage?.id, text);
     } catch (error) {
       this.replaceMessage(id, (held) => held.copyWith({ status: MessageStatus.error }));
-      throw new Error(`Failed to send message: ${errorText(error)}`);
+      throw new Error(`Failed to send message: ${errorText(error)}`, { cause: error });
     }
     this.replaceMessage(id, () => stored);
   }
