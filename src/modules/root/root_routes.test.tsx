@@ -90,6 +90,9 @@ it('joins the modules\' route lists in module order: auth, user, home, purchase,
     '/home',
     '/premium',
     '/matches/requests',
+    '/messenger',
     '/messenger/chat/:chat_id',
+    '/messenger/settings',
+    '/messenger/avatar',
   ]);
 });

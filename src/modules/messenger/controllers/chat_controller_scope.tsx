@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { maybeFind, put, watchRegistration, type Token } from '../../../kit/registry';
+import { isRegistered, lazyPut, maybeFind, watchRegistration, type Token } from '../../../kit/registry';
 import type { RouteInfo } from '../../../kit/route_info';
 import type { MessengerChatController } from './messenger_chat_controller';
 
@@ -14,7 +14,7 @@ function tokenOf(routeId: number): Token<MessengerChatController> {
     token = class ChatOfRoute {} as unknown as Token<MessengerChatController>;
     tokens.set(routeId, token);
     const stop = watchRegistration(token, () => {
-      if (maybeFind(token!) === undefined) {
+      if (!isRegistered(token!)) {
         tokens.delete(routeId);
         stop();
       }
@@ -23,9 +23,9 @@ function tokenOf(routeId: number): Token<MessengerChatController> {
   return token;
 }
 
-/** Registers the chat route's controller, owned by that route; it closes when the route leaves. */
-export function putChatController(route: RouteInfo, create: () => MessengerChatController): MessengerChatController {
-  return put(tokenOf(route.id), create());
+/** Registers the chat route's controller, made when its page first asks, owned by that route; it closes when the route leaves. */
+export function putChatController(route: RouteInfo, create: () => MessengerChatController): void {
+  lazyPut(tokenOf(route.id), create);
 }
 
 /** The controller of the chat route with this id, while it is on the stack. */
