@@ -70,19 +70,22 @@ export const MessengerChatBody = observer(function MessengerChatBody({ controlle
       <Virtuoso
         ref={virtuoso}
         scrollerRef={(element) => {
+          scroller.current?.removeEventListener('scroll', report);
           scroller.current = element instanceof HTMLElement ? element : null;
+          scroller.current?.addEventListener('scroll', report, { passive: true });
           if (!element) controller.scrollController.report(undefined);
         }}
         style={{ height: '100%', paddingTop: insets.top }}
         data={data}
         firstItemIndex={firstItemIndex}
-        initialTopMostItemIndex={Math.max(data.length - 1, 0)}
+        // Built again once the first messages are there, so it opens at the newest one.
+        key={data.length === 0 ? 'empty' : 'filled'}
+        initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
         alignToBottom
         followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
         increaseViewportBy={{ top: 600, bottom: 200 }}
         computeItemKey={(_index, message) => message.id}
         itemContent={itemContent}
-        onScroll={report}
         context={{ controller, showRing, bottomPadding }}
         components={listParts}
       />
