@@ -1,5 +1,5 @@
-import { m, useTransform, type MotionValue } from 'motion/react';
-import type { ReactNode } from 'react';
+import { m, useMotionValueEvent, useTransform, type MotionValue } from 'motion/react';
+import { useState, type ReactNode } from 'react';
 import { bubbleFill, bubbleRadius } from './message_entrance';
 
 interface BubbleTransitionProps {
@@ -10,15 +10,24 @@ interface BubbleTransitionProps {
   readonly color: readonly [number, number, number];
 }
 
-/** A rounded box, clipped to its shape, whose fill comes in with the entrance. */
+/** A rounded box, clipped to its shape, whose fill comes in with the entrance; at rest a plain box. */
 export function BubbleTransition({ animation, child, isFirstInGroup, own, color }: BubbleTransitionProps) {
+  const [done, setDone] = useState(() => animation.get() >= 1);
+  useMotionValueEvent(animation, 'change', (t) => {
+    if (t >= 1) setDone(true);
+  });
   const backgroundColor = useTransform(animation, (t) => bubbleFill(color, t));
+  const style = { borderRadius: bubbleRadius(own, isFirstInGroup), overflow: 'hidden', maxWidth: '100%' } as const;
+  const data = { 'data-bubble': own ? 'own' : 'other', 'data-first-in-group': isFirstInGroup || undefined };
+  if (done) {
+    return (
+      <div style={{ ...style, backgroundColor: bubbleFill(color, 1) }} {...data}>
+        {child}
+      </div>
+    );
+  }
   return (
-    <m.div
-      style={{ backgroundColor, borderRadius: bubbleRadius(own, isFirstInGroup), overflow: 'hidden', maxWidth: '100%' }}
-      data-bubble={own ? 'own' : 'other'}
-      data-first-in-group={isFirstInGroup || undefined}
-    >
+    <m.div style={{ ...style, backgroundColor }} {...data}>
       {child}
     </m.div>
   );

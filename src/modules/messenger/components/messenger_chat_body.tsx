@@ -1,6 +1,6 @@
 import { m } from 'motion/react';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { tr } from '../../../core/locale/localization';
 import { DateTimeX } from '../../../core/utils/date_time_x';
@@ -58,13 +58,21 @@ export const MessengerChatBody = observer(function MessengerChatBody({ controlle
   const itemContent = (absolute: number, message: MessageEntity) => {
     const index = messages.length - 1 - (absolute - firstItemIndex);
     return (
-      <div className={styles.item} data-index={index}>
-        {MessengerChatStateX.isDateVisible(state, index) && <span className={styles.dayLabel}>{DateTimeX.toLable(message.createdAt)}</span>}
-        <ChatRow controller={controller} message={message} index={index} isInteractive={isInteractive} />
-      </div>
+      <ChatRow
+        controller={controller}
+        message={message}
+        dayLabel={MessengerChatStateX.isDateVisible(state, index) ? DateTimeX.toLable(message.createdAt) : undefined}
+        repliedName={MessengerChatStateX.getSenderRepliedName(state, index)}
+        isMine={controller.isMessegeMine(index)}
+        isInteractive={isInteractive}
+        isGrouped={MessengerChatStateX.isMessageGrouped(state, index)}
+        isFirstInGroup={MessengerChatStateX.isMessageFirstInGroupe(state, index)}
+      />
     );
   };
 
+  // Nothing to lay out while the first load runs: the list is built once, opening at the newest message.
+  if (data.length === 0) return <div className={styles.body} data-messenger-chat-body="" />;
   return (
     <div className={styles.body} data-messenger-chat-body="">
       <Virtuoso
@@ -78,8 +86,6 @@ export const MessengerChatBody = observer(function MessengerChatBody({ controlle
         style={{ height: '100%', paddingTop: insets.top }}
         data={data}
         firstItemIndex={firstItemIndex}
-        // Built again once the first messages are there, so it opens at the newest one.
-        key={data.length === 0 ? 'empty' : 'filled'}
         initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
         alignToBottom
         followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
@@ -122,33 +128,34 @@ const listParts = {
 };
 
 /** One message row; its entrance comes from the list's key. */
-const ChatRow = observer(function ChatRow({
-  controller,
-  message,
-  index,
-  isInteractive,
-}: {
-  controller: MessengerChatController;
-  message: MessageEntity;
-  index: number;
-  isInteractive: boolean;
-}) {
-  const state = controller.state;
+interface ChatRowProps {
+  readonly controller: MessengerChatController;
+  readonly message: MessageEntity;
+  readonly dayLabel?: string;
+  readonly repliedName: string;
+  readonly isMine: boolean;
+  readonly isInteractive: boolean;
+  readonly isGrouped: boolean;
+  readonly isFirstInGroup: boolean;
+}
+
+// Drawn again only when what it shows changes: a send or a page doesn't touch the rows already there.
+const ChatRow = memo(function ChatRow({ controller, message, dayLabel, ...look }: ChatRowProps) {
   const animation = useEntrance(controller.listKey, message.id);
+  // The actions read the message as it is held when they run.
   const current = () => controller.state.messages.find((held) => held.id === message.id) ?? message;
   return (
-    <MessageItem
-      message={message}
-      repliedName={MessengerChatStateX.getSenderRepliedName(state, index)}
-      animation={animation}
-      isMine={controller.isMessegeMine(index)}
-      isInteractive={isInteractive}
-      isGrouped={MessengerChatStateX.isMessageGrouped(state, index)}
-      isFirstInGroup={MessengerChatStateX.isMessageFirstInGroupe(state, index)}
-      onResend={() => void controller.resendMessage(message.id).catch(() => {})}
-      onReply={() => controller.replyMessage(current())}
-      onDelete={(height) => void controller.deleteMessage(current(), height).catch(() => {})}
-    />
+    <div className={styles.item}>
+      {dayLabel !== undefined && <span className={styles.dayLabel}>{dayLabel}</span>}
+      <MessageItem
+        message={message}
+        animation={animation}
+        {...look}
+        onResend={() => void controller.resendMessage(message.id).catch(() => {})}
+        onReply={() => controller.replyMessage(current())}
+        onDelete={(height) => void controller.deleteMessage(current(), height).catch(() => {})}
+      />
+    </div>
   );
 });
 
