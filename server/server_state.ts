@@ -8,6 +8,7 @@ import { SignalHold } from './callkit/signal_hold';
 import { ServiceSwitch } from './common/service_switch';
 import { RemoteConfigStore } from './config/remote_config_store';
 import { RoomPartners } from './rooms/room_partners';
+import { oldestPick, randomPick, RoomStore } from './rooms/room_store';
 import type { Fixtures } from './fixtures/load_fixtures';
 import { IdentityState } from './identity/identity_state';
 import { ImageStore } from './images/image_store';
@@ -39,8 +40,8 @@ export class ServerState {
     'images-upload': new ServiceSwitch(),
   };
   readonly remoteConfig: RemoteConfigStore;
-  readonly sinks = new SinkStore();
-  readonly live = new LiveHub();
+  readonly sinks: SinkStore;
+  readonly live: LiveHub;
   readonly push = new PushHub();
   readonly langs: LangCatalog;
   readonly languagePurposes: LanguagePurposeCatalog;
@@ -54,6 +55,7 @@ export class ServerState {
   readonly store = new StorePurchases();
   readonly matches: MatchStore;
   readonly roomPartners = new RoomPartners();
+  readonly rooms: RoomStore;
   readonly callHistory = new CallHistory();
   readonly messenger = new ChatStore();
   /** The call backend's signalling sockets, by user id. */
@@ -64,8 +66,11 @@ export class ServerState {
     readonly testMode: boolean,
     fixtures: Fixtures,
     tokens: IdTokenSigner = new IdTokenSigner(),
+    livePingIntervalMs?: number,
   ) {
     this.tokens = tokens;
+    this.live = new LiveHub(livePingIntervalMs);
+    this.sinks = new SinkStore(testMode);
     this.remoteConfig = new RemoteConfigStore(fixtures.remoteConfig);
     this.langs = new LangCatalog(fixtures.langs);
     this.languagePurposes = new LanguagePurposeCatalog(fixtures.languagePurposes);
@@ -75,6 +80,8 @@ export class ServerState {
     this.users = new UserStore(seed.users);
     this.identity = new IdentityState(fixtures.googleAccounts);
     this.matches = new MatchStore(fixtures.matches);
+    // Tests know who meets whom: the longest-waiting room takes the next joiner.
+    this.rooms = new RoomStore(testMode ? oldestPick : randomPick);
   }
 
   reset(): void {
@@ -88,6 +95,7 @@ export class ServerState {
     this.identity.reset();
     this.store.clear();
     this.matches.reset();
+    this.rooms.clear();
     this.roomPartners.clear();
     this.callHistory.clear();
     this.messenger.reset();
@@ -98,6 +106,7 @@ export class ServerState {
   /** Lets requests held by a hanging service go, so the server can shut down. */
   close(): void {
     for (const service of SWITCHED_SERVICES) this.switches[service].close();
+    this.live.stop();
   }
 }
 

@@ -60,9 +60,9 @@ export class MatchStore {
   }
 
   /** An unmatch: the match is gone for both. */
-  remove(id: string): boolean {
+  remove(id: string): void {
+    this.matches.delete(id);
     this.changes.delete(id);
-    return this.matches.delete(id);
   }
 
   /** A deleted user's matches go with them. */

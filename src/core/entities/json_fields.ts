@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { wrapping } from './field_codec';
 
 /** Reads through `schema`, then turns what it read into `make`'s result (an entity, as a rule). */
 export function mapped<A extends z.ZodMiniType, O>(schema: A, make: (value: z.output<A>) => O) {
@@ -10,12 +11,23 @@ export function mapped<A extends z.ZodMiniType, O>(schema: A, make: (value: z.ou
 
 /** A field that may be missing or null: both read as absent. */
 export function optionalField<T extends z.ZodMiniType>(schema: T) {
-  return mapped(z.nullish(schema), (value) => value ?? undefined);
+  return wrapping(
+    mapped(z.nullish(schema), (value) => value ?? undefined),
+    schema,
+  );
 }
 
 /** A list that may be missing or null: both read as empty. */
 export function listField<T extends z.ZodMiniType>(item: T) {
-  return mapped(z.nullish(z.array(item)), (list) => list ?? []);
+  return wrapping(
+    mapped(z.nullish(z.array(item)), (list) => list ?? []),
+    item,
+  );
+}
+
+/** A list that must be there (an empty one will do). */
+export function requiredList<T extends z.ZodMiniType>(item: T) {
+  return wrapping(z.array(item), item);
 }
 
 /** A whole answer that is a list, or null for an empty one. */

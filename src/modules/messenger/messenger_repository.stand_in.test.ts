@@ -1,5 +1,4 @@
 // @vitest-environment node
-import axios from 'axios';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer } from '../../../server/app';
 import { AnalyticsService } from '../../core/analytics/analytics_service';
@@ -61,7 +60,7 @@ describe('MessengerRepository against the stand-in', () => {
   it('a block without a connection fails without a notice', async () => {
     const gone = await startServer({ port: 0, testMode: true });
     await gone.close();
-    const offline = new MessengerRepository(axios.create({ baseURL: gone.url }));
+    const offline = new MessengerRepository(MainHttpClient.createForTests({ baseURL: gone.url }));
     await expect(offline.blockUser('u-lukas')).rejects.toBeDefined();
     expect(shownNotice()).toBeUndefined();
   });

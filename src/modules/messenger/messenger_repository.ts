@@ -1,8 +1,9 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
 import { nullableList } from '../../core/entities/json_fields';
 import { PaginationEntity } from '../../core/entities/pagination_entity';
 import { readJson } from '../../core/entities/read_json';
 import { AnalyticsService } from '../../core/analytics/analytics_service';
+import type { HttpClient } from '../../core/http/http_client';
+import { isHttpError } from '../../core/http/http_error';
 import { MainHttpClient } from '../../core/http/main_http_client';
 import { tr } from '../../core/locale/localization';
 import { showSnackbarNotification } from '../../core/snackbars/show_snackbar_notification';
@@ -33,7 +34,7 @@ export class MessengerRepository {
     MessengerRepository.shared = undefined;
   }
 
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   async fetchChats(): Promise<MessengerEntity[]> {
     const { data } = await this.http.get<unknown>('/messenger/chats');
@@ -81,7 +82,7 @@ export class MessengerRepository {
 
   async unmatch(targetId: string): Promise<void> {
     AnalyticsService.instance.logEvent('messenger_chat_unmatch');
-    await toldOnFailure(this.http.delete('/matches/unmatch', { data: { targetId } }));
+    await toldOnFailure(this.http.delete('/matches/unmatch', { body: { targetId } }));
   }
 }
 
@@ -95,7 +96,7 @@ async function toldOnFailure(request: Promise<unknown>): Promise<void> {
   try {
     await request;
   } catch (error) {
-    if (isAxiosError(error) && error.response) showSnackbarNotification(tr('somethingWentWrong'), '', { isException: true });
+    if (isHttpError(error) && error.response) showSnackbarNotification(tr('somethingWentWrong'), '', { isException: true });
     throw error;
   }
 }

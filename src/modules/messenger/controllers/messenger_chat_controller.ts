@@ -1,5 +1,5 @@
-import { isAxiosError } from 'axios';
 import { reaction } from 'mobx';
+import { isHttpError } from '../../../core/http/http_error';
 import { AppLogger } from '../../../core/logger/app_logger';
 import { tr } from '../../../core/locale/localization';
 import { ReactiveStateController } from '../../../core/reactive_state_controller';
@@ -432,5 +432,5 @@ function uniqueById(messages: readonly MessageEntity[]): MessageEntity[] {
 /** A server's refusal was already shown by the repository; a lost connection is said here. */
 function tellFailure(error: unknown): void {
   void AppLogger.logException(error);
-  if (!(isAxiosError(error) && error.response)) showSnackbarNotification(tr('somethingWentWrong'), tr('noConnection'), { isException: true });
+  if (!(isHttpError(error) && error.response)) showSnackbarNotification(tr('somethingWentWrong'), tr('noConnection'), { isException: true });
 }

@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { withCodec } from '../../../core/entities/field_codec';
 import { IsoDateTime } from '../../../core/entities/iso_date_time';
 
 /**
@@ -7,9 +8,13 @@ import { IsoDateTime } from '../../../core/entities/iso_date_time';
  * "2024-03-01 10:00:00.000Z" — a blank between date and time, as the server writes them.
  */
 export const UTCDateTimeConverter = {
-  schema: z.pipe(
-    IsoDateTime.schema,
-    z.transform((parsed: IsoDateTime) => new Date(parsed.instant.getTime())),
+  schema: withCodec(
+    z.pipe(
+      IsoDateTime.schema,
+      z.transform((parsed: IsoDateTime) => new Date(parsed.instant.getTime())),
+    ),
+    // A record writes the server's form and logs the plain ISO text.
+    { write: (date) => writeUtc(date as Date), text: (date) => (date as Date).toISOString() },
   ),
 
   fromJson(text: string): Date {
@@ -24,10 +29,14 @@ export const UTCDateTimeConverter = {
   },
 
   write(date: Date): string {
-    const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-    const day = `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
-    const time = `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`;
-    // A Date holds milliseconds only, so the three further microsecond digits never appear.
-    return `${day} ${time}.${pad(date.getUTCMilliseconds(), 3)}Z`;
+    return writeUtc(date);
   },
 };
+
+function writeUtc(date: Date): string {
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+  const day = `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
+  const time = `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}`;
+  // A Date holds milliseconds only, so the three further microsecond digits never appear.
+  return `${day} ${time}.${pad(date.getUTCMilliseconds(), 3)}Z`;
+}

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError } from '../../../core/http/http_error';
 import { PaginationEntity } from '../../../core/entities/pagination_entity';
 import { UserEntity } from '../../user/entities/user_entity';
 import { MessageEntity } from '../entities/message_entity';
@@ -18,12 +18,8 @@ export function messageOf(id: string, senderId: string, minutesAgo: number, chat
 }
 
 /** An HTTP failure as the client reports it: with the server's answer, or without one (no connection). */
-export function httpError(status?: number): AxiosError {
-  const error = new AxiosError('failed');
-  if (status !== undefined) {
-    error.response = { status, data: { message: 'no' }, statusText: '', headers: {}, config: { headers: new AxiosHeaders() } };
-  }
-  return error;
+export function httpError(status?: number): HttpError {
+  return new HttpError('POST', '/somewhere', status === undefined ? undefined : { status, data: { message: 'no' } });
 }
 
 type Call = [string, ...unknown[]];

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import * as z from 'zod/mini';
+import { listField, mapped, optionalField } from './json_fields';
+import { readJson } from './read_json';
+import { hiddenInText, localField, record, type RecordChanges } from './record';
+import { wireEnum } from './wire_enum';
+
+const Mood = wireEnum('Mood', { calm: 'CALM', loud: 'LOUD' });
+
+const noteRecord = record(
+  'NoteEntity',
+  {
+    id: z.string(),
+    title: optionalField(z.string()),
+    tags: listField(z.string()),
+    moods: listField(Mood.schema),
+    secret: hiddenInText(z.string()),
+  },
+  { local: { seenBy: localField<{ name: string }>({ text: () => 'Viewer(…)' }) } },
+);
+
+class NoteEntity extends noteRecord {
+  static readonly schema = mapped(noteRecord.fieldsSchema, (fields) => new NoteEntity(fields));
+
+  static fromJson(json: unknown): NoteEntity {
+    return readJson(NoteEntity.schema, json, 'NoteEntity');
+  }
+
+  copyWith(changes: RecordChanges<typeof noteRecord>): NoteEntity {
+    return this.copied(changes);
+  }
+}
+
+class LooseNote extends record('LooseNote', { id: z.string(), title: optionalField(z.string()) }, { absentInJson: 'left out' }) {}
+
+class OtherNote extends record('OtherNote', { id: z.string(), title: optionalField(z.string()) }) {}
+
+const base = () => new NoteEntity({ id: 'n1', title: 'Groceries', tags: ['a', 'b'], moods: ['loud'], secret: 's3', seenBy: { name: 'x' } });
+
+describe('record', () => {
+  it('writes every JSON key in field order, wire texts for enumerations, and never the local field', () => {
+    const json = new NoteEntity({ id: 'n1', secret: 's', moods: ['calm', 'loud'], seenBy: { name: 'x' } }).toJson();
+    expect(json).toEqual({ id: 'n1', title: null, tags: [], moods: ['CALM', 'LOUD'], secret: 's' });
+    expect(Object.keys(json)).toEqual(['id', 'title', 'tags', 'moods', 'secret']);
+    expect(new LooseNote({ id: 'n1' }).toJson()).toEqual({ id: 'n1' });
+  });
+
+  it('reads back what it wrote, and ignores a local key in the JSON', () => {
+    const note = base();
+    const read = NoteEntity.fromJson({ ...note.toJson(), seenBy: { name: 'intruder' } });
+    expect(read.seenBy).toBeUndefined();
+    expect(read.equals(note.copyWith({ seenBy: null }))).toBe(true);
+  });
+
+  it.each<[string, RecordChanges<typeof noteRecord>, Partial<Record<string, unknown>>]>([
+    ['a key not given keeps its field', {}, { title: 'Groceries', tags: ['a', 'b'] }],
+    ['null makes an optional field absent', { title: null, seenBy: null }, { title: undefined, seenBy: undefined }],
+    ['null keeps a list', { tags: null }, { tags: ['a', 'b'] }],
+    ['a value replaces the field', { title: 'Bills', tags: [] }, { title: 'Bills', tags: [] }],
+  ])('copies: %s', (_case, changes, expected) => {
+    const copy = base().copyWith(changes);
+    expect(copy).toBeInstanceOf(NoteEntity);
+    expect(copy).toMatchObject(expected);
+  });
+
+  it('holds its own frozen lists', () => {
+    const tags = ['a'];
+    const note = new NoteEntity({ id: 'n', secret: 's', tags });
+    tags.push('b');
+    expect(note.tags).toEqual(['a']);
+    expect(Object.isFrozen(note) && Object.isFrozen(note.tags)).toBe(true);
+  });
+
+  it.each([
+    ['equal fields', () => base(), true],
+    ['a list in another order', () => base().copyWith({ tags: ['b', 'a'] }), false],
+    ['another local value', () => base().copyWith({ seenBy: { name: 'y' } }), false],
+  ])('equals a note with %s: %s', (_case, other, expected) => {
+    expect(base().equals(other())).toBe(expected);
+  });
+
+  it('is never equal to a record of another class with the same fields', () => {
+    expect(new LooseNote({ id: 'n' }).equals(new OtherNote({ id: 'n' }))).toBe(false);
+  });
+
+  it('names enumeration members and hides secret and local values in its text form', () => {
+    expect(String(base())).toBe('NoteEntity(id: n1, title: Groceries, tags: [a, b], moods: [Mood.loud], secret: …, seenBy: Viewer(…))');
+    expect(String(new LooseNote({ id: 'n' }))).toBe('LooseNote(id: n, title: null)');
+  });
+});
