@@ -64,20 +64,28 @@ async function signIn(page) {
 
 /** From the tap on the chat's row to the frame that shows its newest message. */
 function timeOpening(page) {
+  return timeTapToFrame(page, { tap: '[data-chat-row]', drawn: '[data-page="messenger-chat"][data-status="success"] [data-message-item]' });
+}
+
+/**
+ * From a tap on `tap` to the frame after an element matching `drawn` (whose
+ * text ends with `text`, when given) is in the page.
+ */
+function timeTapToFrame(page, target) {
   return page.evaluate(
-    () =>
+    ({ tap, drawn, text }) =>
       new Promise((resolve) => {
-        const row = document.querySelector('[data-chat-row]');
+        const shown = () => [...document.querySelectorAll(drawn)].some((element) => text === undefined || element.textContent?.endsWith(text));
         const started = performance.now();
-        const drawn = () => document.querySelector('[data-page="messenger-chat"][data-status="success"] [data-message-item]');
         const observer = new MutationObserver(() => {
-          if (!drawn()) return;
+          if (!shown()) return;
           observer.disconnect();
           requestAnimationFrame(() => resolve(performance.now() - started));
         });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-        row.click();
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+        document.querySelector(tap).click();
       }),
+    target,
   );
 }
 
@@ -111,22 +119,7 @@ function scrollEndToEnd(page) {
 /** From the tap on send to the frame that shows the new bubble. */
 async function timeSend(page, text) {
   await page.getByRole('textbox').fill(text);
-  return page.evaluate(
-    (wanted) =>
-      new Promise((resolve) => {
-        const button = document.querySelector('[data-submit-button]');
-        const started = performance.now();
-        const drawn = () => [...document.querySelectorAll('[data-message-item]')].some((item) => item.textContent?.endsWith(wanted));
-        const observer = new MutationObserver(() => {
-          if (!drawn()) return;
-          observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now() - started));
-        });
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-        button.click();
-      }),
-    text,
-  );
+  return timeTapToFrame(page, { tap: '[data-submit-button]', drawn: '[data-message-item]', text });
 }
 
 function median(values) {
