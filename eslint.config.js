@@ -25,15 +25,17 @@ const moduleImports = {
   chat_ai: ['ads', 'home', 'root', 'user'],
   failure: [],
   // The shell holds the tabs and the guards of what they open.
-  home: ['auth', 'chat_ai', 'matches', 'meet', 'notification', 'permissions', 'recent_calls', 'root', 'user'],
+  home: ['auth', 'chat_ai', 'matches', 'meet', 'messenger', 'notification', 'permissions', 'recent_calls', 'root', 'user'],
   images: [],
   matches: ['assets', 'images', 'user'],
   // The minimised call's strip lives in the home shell's frame.
   meet: ['audio', 'home', 'matches', 'notification', 'user'],
-  messenger: [],
+  // The chat settings open the call tab's report sheet and show the profile's avatar view.
+  messenger: ['meet', 'notification', 'profile', 'user'],
   notification: ['messenger', 'root'],
   onboarding: [],
   permissions: ['notification', 'user'],
+  profile: ['user'],
   purchase: ['badge', 'root', 'user'],
   recent_calls: ['matches', 'meet', 'user'],
   // The root builds the app: it may reach every module.

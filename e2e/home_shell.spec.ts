@@ -73,6 +73,9 @@ test('a tap on a bar item switches the tab and logs one tabview', async ({ page,
   await tapItem(page, 'Direct');
   // Going right the new tab slides in from the right; going left, from the left.
   expect(furthest(await forward)).toBeGreaterThan(4);
+  // The chat list's first showing asks once to allow notifications.
+  await page.getByRole('dialog').getByRole('button', { name: 'Deny' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(bar(page).getByRole('button', { name: 'Direct' })).toHaveAttribute('aria-current', 'page');
   await expect(page.locator('[data-switcher-entry="1"]')).toHaveAttribute('data-onstage', 'true');
   await expect(page.locator('[data-switcher-entry="0"]')).toHaveAttribute('data-onstage', 'false');

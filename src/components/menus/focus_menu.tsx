@@ -57,6 +57,9 @@ export function FocusMenu({
   const alive = useRef(true);
   // While the menu is open its lifted copy stands for the view, as one element.
   const [lifted, setLifted] = useState(false);
+  // Shared-element tracking measures every tracked view on each commit: a long list of these would
+  // measure all its rows every frame, so a view joins only once a finger comes down on it.
+  const [tracked, setTracked] = useState(false);
   const settings = { focusTag, menuAlignment, menuBorderRadius, side, items, offset, builder };
   const latest = useRef(settings);
   latest.current = settings;
@@ -70,6 +73,10 @@ export function FocusMenu({
   }, []);
 
   const openMenu = useCallback(() => {
+    if (!trackedRef.current) {
+      trackedRef.current = true;
+      setTracked(true);
+    }
     const box = wrapped.current?.getBoundingClientRect();
     if (!box) return;
     const { builder: build, ...look } = latest.current;
@@ -89,9 +96,15 @@ export function FocusMenu({
         if (alive.current) setLifted(false);
       });
   }, [nav, progress]);
+  const trackedRef = useRef(tracked);
+  trackedRef.current = tracked;
 
   const onPressDown = (event: PointerEvent) => {
     if (!enabled || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    if (!trackedRef.current) {
+      trackedRef.current = true;
+      setTracked(true);
+    }
     start.current = { x: event.clientX, y: event.clientY };
     pressed.current = true;
     if (run.current?.forward) return;
@@ -129,7 +142,7 @@ export function FocusMenu({
   return (
     <m.div
       ref={wrapped}
-      layoutId={focusLayoutId(focusTag)}
+      layoutId={tracked ? focusLayoutId(focusTag) : undefined}
       // The flight moves one opaque view: no cross-fade that would let it blink out.
       layoutCrossfade={false}
       transition={{ layout: { duration: menuTransitionMs / 1000, ease: curvePoints.standard } }}
