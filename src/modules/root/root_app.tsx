@@ -14,7 +14,6 @@ import { find, maybeFind } from '../../kit/registry';
 import { pages as authPages } from '../auth/auth_pages';
 import { pages as homePages } from '../home/home_pages';
 import { pages as matchesPages } from '../matches/matches_pages';
-import { MeetController } from '../meet/controllers/meet_controller';
 import { pages as messengerPages } from '../messenger/messenger_pages';
 import { pages as purchasePages } from '../purchase/purchase_pages';
 import { pages as userPages } from '../user/user_pages';
@@ -92,9 +91,11 @@ function exposeForEndToEndTests(navigator: Navigator): void {
     openUserSheet: (name) => import('../user/sheets/open_user_sheet').then(({ openUserSheet }) => openUserSheet(name, navigator)),
     openMeetSheet: (name) => import('../meet/components/meet_modals/open_meet_sheet').then(({ openMeetSheet }) => openMeetSheet(name, navigator)),
     async meet(operation) {
+      const { MeetController } = await import('../meet/controllers/meet_controller');
       await find(MeetController)[operation]();
     },
     async meetState() {
+      const { MeetController } = await import('../meet/controllers/meet_controller');
       const controller = maybeFind(MeetController);
       if (!controller) return null;
       const { status, participant, localParticipant, remoteParticipant, chatTimeStart } = controller.state;
