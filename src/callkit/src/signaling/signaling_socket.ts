@@ -137,7 +137,9 @@ export class CallkitWebsocket {
     if (!channel) return;
     this.channel = null;
     const { socket } = channel;
-    socket.onopen = socket.onmessage = socket.onerror = socket.onclose = null;
+    socket.onopen = socket.onmessage = socket.onclose = null;
+    // Node's client reports a close during the handshake as an error event, which nobody listening would make a crash.
+    socket.onerror = () => {};
     try {
       socket.close();
     } catch {
