@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
+import { fontFamily } from '../../../uikit/themes/app_typography';
 
 const grey = '#757575';
 const styles = {
-  page: { position: 'absolute', inset: 0, overflowY: 'auto', background: '#000', color: '#fff', fontFamily: '"SF Pro Display", sans-serif' },
+  page: { position: 'absolute', inset: 0, overflowY: 'auto', background: '#000', color: '#fff', fontFamily },
   column: { display: 'flex', flexDirection: 'column', minHeight: '100%', boxSizing: 'border-box', padding: '24px 20px 0' },
   title: { margin: 0, fontSize: 36, fontWeight: 700, textAlign: 'center', lineHeight: 1.15 },
   subtitle: { margin: '28px 0 0', color: grey, fontSize: 16, fontWeight: 600 },
