@@ -13,7 +13,7 @@ import { chooseProtocol } from './auth/bearer_token';
 import { chatAIPlugin } from './chat_ai/chat_ai_plugin';
 import { callkitPlugin } from './callkit/callkit_plugin';
 import { assetsPlugin } from './assets/assets_plugin';
-import { identityPlugin } from './auth/identity_plugin';
+import { identityPlugin } from './identity/identity_app_plugin';
 import { signInPlugin } from './auth_sign_in/sign_in_plugin';
 import { badgesPlugin } from './badges/badges_plugin';
 import { callsPlugin } from './calls/calls_plugin';

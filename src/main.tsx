@@ -16,11 +16,13 @@ import { AppCDNBinding } from './modules/root/bindings/app_cdn_binding';
 import { RootBindings } from './modules/root/bindings/root_bindings';
 import { browserPlatform } from './platform/browser_platform';
 import { installPlatform } from './platform/platform';
+import { connectPlatformLog } from './platform/platform_log';
 import { CustomTheme } from './uikit/themes/custom_theme';
 
 export async function main(): Promise<void> {
   installErrorGuard();
   F.appFlavor = Flavor.prod;
+  connectPlatformLog(AppLogger.logPlatform);
   try {
     // Inside the guard: a browser that blocks site storage throws here, and gets the failure page.
     installPlatform(browserPlatform({ warn: (message) => void AppLogger.logWarning(message) }));
@@ -72,11 +74,11 @@ async function renderFailure(): Promise<void> {
 /** Every error nothing else handled, also from async work, goes to the logger; the app keeps running. */
 function installErrorGuard(): void {
   window.addEventListener('error', (event) => {
-    void AppLogger.logException(event.error ?? event.message, event.error instanceof Error ? event.error.stack : undefined);
+    void AppLogger.logException(event.error ?? event.message);
   });
   window.addEventListener('unhandledrejection', (event) => {
     const reason: unknown = event.reason;
-    void AppLogger.logException(reason, reason instanceof Error ? reason.stack : undefined);
+    void AppLogger.logException(reason);
   });
 }
 

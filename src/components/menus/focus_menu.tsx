@@ -1,12 +1,11 @@
 import { m, useMotionValue, useTransform } from 'motion/react';
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { haptics } from '../../core/utils/haptics';
-import { FadeTransition } from '../../kit/fade_transition';
 import { motionAnimator, type ProgressRun } from '../../kit/progress_animator';
 import { useNavigator } from '../../kit/use_navigator';
 import type { FocusMenuItem } from './focus_menu_item';
 import type { FocusMenuSide } from './focus_menu_placement';
-import { FocusPage, focusLayoutId, type FocusMenuAlignment } from './focus_page';
+import { FocusPage, FocusPageTransition, focusLayoutId, type FocusMenuAlignment } from './focus_page';
 import styles from './focus_menu.module.css';
 import { curvePoints } from '../../core/animations/curves';
 
@@ -79,7 +78,7 @@ export function FocusMenu({
     void nav
       .pushPopup(() => <FocusPage {...look} child={build(openMenu)} childBox={child} />, {
         opaque: false,
-        transition: FadeTransition,
+        transition: FocusPageTransition,
         transitionDuration: menuTransitionMs,
       })
       .then(() => {
@@ -131,6 +130,8 @@ export function FocusMenu({
     <m.div
       ref={wrapped}
       layoutId={focusLayoutId(focusTag)}
+      // The flight moves one opaque view: no cross-fade that would let it blink out.
+      layoutCrossfade={false}
       transition={{ layout: { duration: menuTransitionMs / 1000, ease: curvePoints.standard } }}
       className={styles.wrapped}
       data-focus-menu=""

@@ -13,7 +13,7 @@ import type { RouteInfo } from '../../kit/route_info';
 import type { HomeController } from './home_controller';
 import styles from './home_page.module.css';
 import { TabPageGate } from './tab_page_gate';
-import { useBuildTracking } from './use_build_tracking';
+import { useBuildTracking } from '../../kit/use_build_tracking';
 import { collapsedMeetHeight, collapsedMeetMotion } from '../meet/components/collapsed_meet_motion';
 import { CollapsedMeetStrip } from '../meet/components/collapsed_meet_strip';
 import { CollapsedMeetController } from '../meet/controllers/collapsed_meet_controller';

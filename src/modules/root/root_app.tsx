@@ -24,6 +24,8 @@ import { CustomTheme } from '../../uikit/themes/custom_theme';
 import { logAppOpened } from './log_app_opened';
 import { logPageview, pageviewObserver } from './pageview_observer';
 import styles from './root_app.module.css';
+import type { EndToEndHooks, TestWindow } from './end_to_end_hooks';
+import { sharedAxisCustomTransition } from '../../core/animations/shared_axis_custom_transition';
 
 /**
  * The one route table: each module's list in a fixed order (onboarding, auth,
@@ -53,7 +55,13 @@ export function firstPageLoaded(navigator: Navigator): Promise<void> {
 
 /** The app's navigator, made once outside the view tree (strict mode builds views twice). */
 export function createRootNavigator(): Navigator {
-  const navigator = createNavigator({ routes: rootRoutes, initialRoute: '/home', history: new BrowserHistory() });
+  const navigator = createNavigator({
+    routes: rootRoutes,
+    initialRoute: '/home',
+    history: new BrowserHistory(),
+    // A route without a transition of its own moves along the horizontal shared axis.
+    defaultTransition: sharedAxisCustomTransition('horizontal'),
+  });
   // The initial route opened before anyone could listen: its pageview is logged here.
   navigator.addObserver(pageviewObserver(navigator));
   logPageview(navigator);
@@ -61,23 +69,6 @@ export function createRootNavigator(): Navigator {
   if (import.meta.env.MODE === 'standin') exposeForEndToEndTests(navigator);
   return navigator;
 }
-
-interface EndToEndHooks {
-  readonly navigator: Navigator;
-  /** Events of the live socket since `listenLive()`. */
-  readonly liveEvents: { event: string; data: unknown }[];
-  listenLive(): boolean;
-  /** Opens an account or badge sheet by its analytics name ("sign_out", …) over the current page. */
-  openUserSheet(name: string): Promise<void>;
-  /** Opens one of the call tab's sheets ("report", "close", "cameraUnlock", "hint") over the current page. */
-  openMeetSheet(name: string): Promise<void>;
-  /** Runs an operation of the call tab's controller ("startSearching", "next", …) until the call screen lands. */
-  meet(operation: MeetOperation): Promise<void>;
-  /** The call tab's state in plain values; null without a call tab. */
-  meetState(): Promise<Record<string, unknown> | null>;
-}
-
-type MeetOperation = 'startSearching' | 'next' | 'endMeet' | 'toggleCamera' | 'toggleMicrophone' | 'createMatch';
 
 function exposeForEndToEndTests(navigator: Navigator): void {
   const hooks: EndToEndHooks = {
@@ -113,7 +104,7 @@ function exposeForEndToEndTests(navigator: Navigator): void {
       };
     },
   };
-  (window as unknown as { __quoxTest: EndToEndHooks }).__quoxTest = hooks;
+  (window as unknown as TestWindow).__quoxTest = hooks;
 }
 
 const wrapPage = dismissKeyboardPageWrapper();

@@ -138,7 +138,8 @@ export class CallkitWebsocket {
     this.channel = null;
     const { socket } = channel;
     socket.onopen = socket.onmessage = socket.onclose = null;
-    // Node's client reports a close during the handshake as an error event, which nobody listening would make a crash.
+    // Closing a socket that is still connecting reports an error later; heard and dropped here,
+    // since a socket without any error listener (Node's) throws it instead.
     socket.onerror = () => {};
     try {
       socket.close();
