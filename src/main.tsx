@@ -10,6 +10,7 @@ import { markFirstScreenDrawn } from './kit/first_screen';
 import { setLazyPageFallback } from './kit/lazy_page';
 import { MotionFeatures } from './kit/motion_features';
 import { PageLoadFailure } from './components/page_load/page_load_failure';
+import { PlainInitErrorPage } from './modules/failure/pages/plain_init_error_page';
 import { createRootNavigator, firstPageLoaded, RootApp } from './modules/root/root_app';
 import { AppCDNBinding } from './modules/root/bindings/app_cdn_binding';
 import { RootBindings } from './modules/root/bindings/root_bindings';
@@ -54,10 +55,20 @@ export async function main(): Promise<void> {
   }
 }
 
-/** The failure page's code (and picture) loads only when it is needed. */
+/**
+ * The failure page's code (and picture) loads only when it is needed; when it
+ * can't (the network went during start-up), its texts show all the same.
+ */
 async function renderFailure(): Promise<void> {
-  const { createFailureNavigator, FailureApp } = await import('./modules/failure/failure_app');
-  render(<FailureApp navigator={createFailureNavigator()} onDrawn={markFirstScreen} />);
+  try {
+    const { createFailureNavigator, FailureApp } = await import('./modules/failure/failure_app');
+    render(<FailureApp navigator={createFailureNavigator()} onDrawn={markFirstScreen} />);
+  } catch (error) {
+    void AppLogger.logException(error);
+    document.title = 'QUOX - Match/Find/Instant';
+    render(<PlainInitErrorPage supportEmail={config.supportEmail} />);
+    markFirstScreen();
+  }
 }
 
 /** Every error nothing else handled, also from async work, goes to the logger; the app keeps running. */

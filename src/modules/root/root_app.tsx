@@ -16,7 +16,6 @@ import { pages as authPages } from '../auth/auth_pages';
 import { pages as chatAIPages } from '../chat_ai/chat_ai_pages';
 import { pages as homePages } from '../home/home_pages';
 import { pages as matchesPages } from '../matches/matches_pages';
-import { MeetController } from '../meet/controllers/meet_controller';
 import { pages as messengerPages } from '../messenger/messenger_pages';
 import { pages as onboardingPages } from '../onboarding/onboarding_pages';
 import { pages as purchasePages } from '../purchase/purchase_pages';
@@ -83,9 +82,11 @@ function exposeForEndToEndTests(navigator: Navigator): void {
     openUserSheet: (name) => import('../user/sheets/open_user_sheet').then(({ openUserSheet }) => openUserSheet(name, navigator)),
     openMeetSheet: (name) => import('../meet/components/meet_modals/open_meet_sheet').then(({ openMeetSheet }) => openMeetSheet(name, navigator)),
     async meet(operation) {
+      const { MeetController } = await import('../meet/controllers/meet_controller');
       await find(MeetController)[operation]();
     },
     async meetState() {
+      const { MeetController } = await import('../meet/controllers/meet_controller');
       const controller = maybeFind(MeetController);
       if (!controller) return null;
       const { status, participant, localParticipant, remoteParticipant, chatTimeStart } = controller.state;
