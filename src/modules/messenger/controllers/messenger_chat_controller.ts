@@ -1,9 +1,10 @@
 import { reaction } from 'mobx';
 import { isHttpError } from '../../../core/http/http_error';
+import { serverMessage } from '../../../core/http/server_message';
 import { AppLogger } from '../../../core/logger/app_logger';
 import { tr } from '../../../core/locale/localization';
 import { ReactiveStateController } from '../../../core/reactive_state_controller';
-import { showSnackbarNotification } from '../../../core/snackbars/show_snackbar_notification';
+import { showSnackbarNotification, showSnackbarNotificationException } from '../../../core/snackbars/show_snackbar_notification';
 import { errorText } from '../../../core/utils/error_text';
 import { haptics } from '../../../core/utils/haptics';
 import type { Stream } from '../../../kit/broadcast';
@@ -138,6 +139,8 @@ export class MessengerChatController extends ReactiveStateController<MessengerCh
     try {
       chat = await this.deps.repository.fetchMessage(this.chatId);
     } catch (error) {
+      // The skeleton stays; the user is told why, and a scroll or a return to the app asks again.
+      if (!this.isClosed) showSnackbarNotificationException((isHttpError(error) && error.response ? serverMessage(error.response.data) : undefined) ?? errorText(error));
       throw new Error(`Failed to fetch messages: ${errorText(error)}`, { cause: error });
     }
     if (this.isClosed) return;
