@@ -22,7 +22,8 @@ const moduleImports = {
   audio: [],
   auth: ['assets', 'root', 'user', 'welcome'],
   badge: ['user'],
-  chat_ai: ['ads', 'home', 'root', 'user'],
+  // The AI chat's input bar and bubble entrances are the messenger's.
+  chat_ai: ['ads', 'home', 'messenger', 'root', 'user'],
   failure: [],
   // The shell holds the tabs and the guards of what they open.
   home: ['auth', 'chat_ai', 'matches', 'meet', 'messenger', 'notification', 'permissions', 'recent_calls', 'root', 'user'],
