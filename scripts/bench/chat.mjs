@@ -119,7 +119,7 @@ function scrollEndToEnd(page) {
 /** From the tap on send to the frame that shows the new bubble. */
 async function timeSend(page, text) {
   await page.getByRole('textbox').fill(text);
-  return timeTapToFrame(page, { tap: '[data-submit-button]', drawn: '[data-message-item]', text });
+  return timeTapToFrame(page, { tap: '[data-page="messenger-chat"] [data-submit-button]', drawn: '[data-message-item]', text });
 }
 
 function median(values) {
