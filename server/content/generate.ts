@@ -47,7 +47,7 @@ const PICTURES: Array<[path: string, width: number, height: number, drawing: Dra
   ['/shapes/shape_call_bottom.png', 120, 40, 'shape'],
   // The conversation topics' pictures, named by the topic fixtures.
   ...topicPicturePaths().map((path): [string, number, number, Drawing] => [path, 80, 80, 'illustration']),
-  ...Array.from({ length: 18 }, (_, i): [string, number, number, Drawing] => [`/wallpapers/videochat/${i + 1}.png`, 45, 80, 'wallpaper']),
+  ...Array.from({ length: 18 }, (_, i): [string, number, number, Drawing] => [`/wallpapers/videochat/${i + 1}.png`, 90, 160, 'wallpaper']),
 ];
 
 const ANIMATIONS: Array<[name: string, kind: LottieKind, rgb?: [number, number, number]]> = [
@@ -60,7 +60,7 @@ const ANIMATIONS: Array<[name: string, kind: LottieKind, rgb?: [number, number, 
   ['match_accept', 'pulse'],
   ['search_room', 'spin'],
   ['search', 'pulse'],
-  ['match_request', 'pulse'],
+  ['match_request', 'text'],
   ['star_processing', 'text'],
   ['star_start', 'spin'],
   ['launched', 'pulse'],

@@ -53,7 +53,9 @@ function renderHome(useChatAI: boolean, { changeWhileBuilt = false } = {}) {
     tabs: (ai) =>
       homeTabs(ai).map((tab) => {
         const token = tabTokens[['/meet', '/messenger', '/chat_ai', '/profile'].indexOf(tab.route.name)]!;
-        return { ...tab, controller: { token, create: () => new token(changeWhileBuilt) } };
+        // The call tab's own page needs the real call controller; these tabs stand in for their controllers.
+        const route = tab.route.name === '/meet' ? { ...tab.route, page: () => <main data-page="meet" /> } : tab.route;
+        return { ...tab, route, controller: { token, create: () => new token(changeWhileBuilt) } };
       }),
   });
   const view = render(

@@ -3,6 +3,7 @@ import { BottomNavBarItem } from '../../components/bottom_nav/bottom_nav_bar_ite
 import type { Token } from '../../kit/registry';
 import type { RouteDef } from '../../kit/route_def';
 import { MeetController } from '../meet/controllers/meet_controller';
+import { pages as meetPages } from '../meet/meet_pages';
 import { AuthGuard } from '../root/guards/auth_guard';
 import type { HomeController } from './home_controller';
 import { EmptyTabPage } from './empty_tab_page';
@@ -36,7 +37,7 @@ const icon = (name: string) => `assets/icons/${name}.svg`;
 export function homeTabs(useChatAI: boolean): HomeTab[] {
   return [
     {
-      route: tabRoute('/meet'),
+      route: meetPages[0]!,
       item: new BottomNavBarItem(icon('practice'), icon('practice_active'), 'Practice'),
       controller: { token: MeetController, create: (home) => new MeetController({ isMeetPage: () => home.isMeetPage }) },
     },

@@ -14,6 +14,7 @@ import { pages as authPages } from '../auth/auth_pages';
 import { pages as homePages } from '../home/home_pages';
 import { pages as matchesPages } from '../matches/matches_pages';
 import { MeetController } from '../meet/controllers/meet_controller';
+import { pages as meetPages } from '../meet/meet_pages';
 import { pages as messengerPages } from '../messenger/messenger_pages';
 import { pages as purchasePages } from '../purchase/purchase_pages';
 import { pages as userPages } from '../user/user_pages';
@@ -30,6 +31,7 @@ import styles from './root_app.module.css';
 export const rootRoutes: readonly RouteDef[] = [
   ...authPages,
   ...userPages,
+  ...meetPages,
   ...homePages,
   ...purchasePages,
   ...matchesPages,

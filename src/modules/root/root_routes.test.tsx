@@ -80,13 +80,14 @@ it('a signed-out user goes to "/welcome" before the other guards run', () => {
   expect(launch).toBe(chatPush);
 });
 
-it('joins the modules\' route lists in module order: auth, user, home, purchase, matches, messenger', () => {
+it('joins the modules\' route lists in module order: auth, user, meet, home, purchase, matches, messenger', () => {
   expect(rootRoutes.map((route) => route.name)).toEqual([
     '/sign-in',
     '/welcome',
     '/sign/guest',
     '/user/fill',
     '/upload-photo',
+    '/meet',
     '/home',
     '/premium',
     '/matches/requests',
