@@ -5,7 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 export interface StandIn {
   url: string;
   /** Calls the stand-in's test-control API. */
-  control<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T>;
+  control<T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T>;
 }
 
 interface WorkerFixtures {

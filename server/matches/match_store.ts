@@ -59,6 +59,12 @@ export class MatchStore {
     return answered;
   }
 
+  /** Forgets one match; true when there was one. */
+  remove(id: string): boolean {
+    this.changes.delete(id);
+    return this.matches.delete(id);
+  }
+
   /** A deleted user's matches go with them. */
   removeUser(userId: string): void {
     for (const [id, match] of this.matches) if (match.initiatorId === userId || match.targetId === userId) this.matches.delete(id);

@@ -17,7 +17,7 @@ const seedBody = z
   })
   .strict();
 
-/** Test control of the matches: seed a request (waiting by default) for a user, read them all. */
+/** Test control of the matches: seed a request (waiting by default) for a user, read them all, forget one. */
 export const matchesTestRoutes: FastifyPluginAsync = async (app) => {
   const { state } = app;
 
@@ -33,4 +33,9 @@ export const matchesTestRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get('/matches', async () => state.matches.all.map(matchJson));
+
+  app.delete<{ Params: { id: string } }>('/matches/:id', async (request) => {
+    if (!state.matches.remove(request.params.id)) throw new HttpError(404, `Match ${request.params.id} not found`);
+    return { ok: true };
+  });
 };

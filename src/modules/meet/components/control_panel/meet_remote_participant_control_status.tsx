@@ -17,7 +17,7 @@ export const MeetRemoteParticipantControlStatus = observer(function MeetRemotePa
       initial={false}
       animate={{ height: shown ? 40 : 0, marginTop: shown ? 12 : 0, opacity: shown ? 1 : 0 }}
       transition={{ duration: 0.3 }}
-      style={{ position: 'relative', display: 'flex', justifyContent: 'center', overflow: 'hidden' }}
+      style={{ position: 'relative', width: '100%', display: 'flex', justifyContent: 'center', overflow: 'hidden' }}
       data-remote-status={shown ? label.key : 'none'}
     >
       <AnimatePresence initial={false}>
