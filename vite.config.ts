@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// The UI showcase is a page of the stand-in build alone; production bundles never hold it.
-const showcaseInput = { main: 'index.html', showcase: 'showcase.html' };
+// The UI showcase and the call lab are pages of the stand-in build alone; production bundles never hold them.
+const showcaseInput = { main: 'index.html', showcase: 'showcase.html', call_lab: 'call_lab.html' };
 
 export default defineConfig(({ mode }) => ({
   plugins: [react()],

@@ -5,7 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 export interface StandIn {
   url: string;
   /** Calls the stand-in's test-control API. */
-  control<T = unknown>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T>;
+  control<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T>;
 }
 
 interface WorkerFixtures {
@@ -35,7 +35,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           return (text ? JSON.parse(text) : undefined) as never;
         },
       });
-      stopStandIn(child);
+      await stop(child);
     },
     { scope: 'worker' },
   ],
@@ -62,25 +62,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-/** Stops the stand-in and every process it started; killing npx alone would leave the server running. */
-function stopStandIn(child: ChildProcess): void {
-  if (child.pid === undefined) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
-}
-
 function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
-    // A group of its own: npx, tsx and the server under it all go with one signal.
-    const child = spawn('npx', ['tsx', 'server/main.ts', '--test', '--port', '0', '--static', 'dist'], {
+    // Node itself with tsx loaded, not npx: one process, so stopping it leaves nothing behind.
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test', '--port', '0', '--static', 'dist'], {
       stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
     });
     let output = '';
-    const timer = setTimeout(() => reject(new Error(`The stand-in did not start:\n${output}`)), 20_000);
+    const timer = setTimeout(() => {
+      void stop(child);
+      reject(new Error(`The stand-in did not start:\n${output}`));
+    }, 20_000);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       const match = /QUOX is running at (http:\/\/\S+)/.exec(output);
@@ -92,5 +84,18 @@ function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
     child.stdout.on('data', onData);
     child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.on('exit', (code) => reject(new Error(`The stand-in exited with ${code}:\n${output}`)));
+  });
+}
+
+/** Asks the stand-in to shut down and waits for it; one that hangs is killed. */
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const hard = setTimeout(() => child.kill('SIGKILL'), 5_000);
+    child.once('exit', () => {
+      clearTimeout(hard);
+      resolve();
+    });
+    child.kill('SIGTERM');
   });
 }

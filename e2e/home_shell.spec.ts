@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { leaveAndReturn } from './page_visibility';
 import { signInWithGoogle } from './sign_in_with_google';
 
 type FirebaseRecord = { kind: string; name?: string; parameters?: Record<string, unknown> | null };
@@ -113,14 +114,6 @@ test('coming back to the page after it was hidden clears the practice reminders 
   await page.evaluate(() => (window as unknown as HookWindow).__quoxLocalNotifications.scheduleIn(7101, 'Time to practise!', 'Start a call now.', 500));
   await expect.poll(shown, { timeout: 10_000 }).toContain('Time to practise!');
 
-  // The page goes to the background and comes back, as when the user switches apps.
-  await page.evaluate(() => {
-    const setVisibility = (state: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    setVisibility('hidden');
-    setVisibility('visible');
-  });
+  await leaveAndReturn(page);
   await expect.poll(shown, { timeout: 10_000 }).not.toContain('Time to practise!');
 });

@@ -15,6 +15,7 @@ interface Hooks {
     offAllNamed(name: string, options?: unknown): Promise<unknown>;
   };
   buySubscription(productId: string): Promise<unknown>;
+  openUserSheet(name: string): Promise<void>;
 }
 
 type HookWindow = Window & { __quoxTest: Hooks };
@@ -132,6 +133,26 @@ test('a chat push in the foreground shows one in-app notice, also when it comes 
   // Give a second notice the time to show, if one were coming.
   await page.waitForTimeout(800);
   await expect(page.getByText('Lukas Brandt')).toHaveCount(1);
+});
+
+test('after a log-out and a second sign-in in the same run, a push shows one notice', async ({ page, standIn }) => {
+  await signInWithGoogle(page);
+  await expect(page).toHaveURL(/#\/home$/);
+  await pushTokenRegistered(standIn, AMARA);
+  await page.evaluate(() => (window as unknown as HookWindow).__quoxTest.openUserSheet('sign_out'));
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/#\/sign-in$/);
+
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: 'amara.reyes@quox.test' }).click();
+  await expect(page).toHaveURL(/#\/home$/);
+  await pushTokenRegistered(standIn, AMARA);
+
+  await standIn.control('POST', 'push', { uid: AMARA, type: 'NEW_MATCH', payload: { id: 'x1', initiatorId: 'u-lukas', targetId: AMARA, status: 'WAITING' }, title: 'New match', body: 'Lukas wants to talk again' });
+  await expect(page.getByText('Lukas wants to talk again')).toHaveCount(1);
+  // Give a second notice the time to show, if one were coming.
+  await page.waitForTimeout(800);
+  await expect(page.getByText('Lukas wants to talk again')).toHaveCount(1);
 });
 
 test('a chat push that launched the app opens its chat through the home guard', async ({ page }) => {

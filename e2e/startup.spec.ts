@@ -53,3 +53,33 @@ test('the app talks to no host but the one that served it', async ({ page, baseU
   await page.waitForTimeout(1500);
   expect(foreign).toEqual([]);
 });
+
+test('a browser that blocks site storage gets the failure page, not a blank one', async ({ page }) => {
+  await page.addInitScript(() => {
+    // What the browser does with site data blocked: touching a store throws.
+    for (const name of ['localStorage', 'sessionStorage', 'indexedDB']) {
+      Object.defineProperty(window, name, {
+        get() {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      });
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'A Little Bump on Startup' })).toBeVisible();
+});
+
+test('a page whose code cannot be fetched offline offers a way back that works once online', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-page="welcome"]')).toBeAttached();
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'I already have an account' }).click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Something went wrong' })).toBeVisible();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
+});

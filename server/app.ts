@@ -15,7 +15,9 @@ import { assetsPlugin } from './assets/assets_plugin';
 import { identityPlugin } from './auth/identity_plugin';
 import { signInPlugin } from './auth_sign_in/sign_in_plugin';
 import { badgesPlugin } from './badges/badges_plugin';
+import { callsPlugin } from './calls/calls_plugin';
 import { HttpError } from './common/http_error';
+import { refuseDeepNesting } from './common/json_depth';
 import { remoteConfigPlugin } from './config/remote_config_plugin';
 import { contentPlugin } from './content/content_plugin';
 import { loadFixtures } from './fixtures/load_fixtures';
@@ -45,6 +47,8 @@ export interface ServerOptions {
   /** The built client; relative to the working folder. */
   staticDir?: string;
   fixturesDir?: string;
+  /** How often live sockets are pinged (dead ones dropped); tests shorten it. */
+  livePingIntervalMs?: number;
 }
 
 export interface RunningServer {
@@ -56,7 +60,7 @@ export interface RunningServer {
 }
 
 /** The REST API's areas, each a plugin whose routes sit behind the bearer check: add one here. */
-const REST_AREAS: FastifyPluginAsync[] = [usersPlugin, assetsPlugin, badgesPlugin, referralPlugin, imagesPlugin, signInPlugin, matchesPlugin, roomsPlugin];
+const REST_AREAS: FastifyPluginAsync[] = [usersPlugin, assetsPlugin, badgesPlugin, referralPlugin, imagesPlugin, signInPlugin, matchesPlugin, callsPlugin, roomsPlugin];
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const app = await buildApp(options);
@@ -74,7 +78,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 /** The server without a listening socket, for tests that use `inject`. */
 export async function buildApp(options: ServerOptions = {}): Promise<FastifyInstance> {
   const testMode = options.testMode ?? false;
-  const state = new ServerState(testMode, loadFixtures(options.fixturesDir));
+  const state = new ServerState(testMode, loadFixtures(options.fixturesDir), undefined, options.livePingIntervalMs);
   const app = Fastify({ logger: false, forceCloseConnections: true });
 
   app.decorate('state', state);
@@ -82,6 +86,8 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   app.setErrorHandler(answerError);
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not Found' }));
   app.addHook('preClose', async () => state.close());
+  // Every parsed JSON body, before any route reads, copies or answers with it.
+  app.addHook('preValidation', async (request) => refuseDeepNesting(request.body));
 
   await app.register(fastifyWebsocket, { options: { handleProtocols: chooseProtocol } });
   await app.register(fastifyStatic, { serve: false });

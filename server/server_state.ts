@@ -39,8 +39,8 @@ export class ServerState {
     'images-upload': new ServiceSwitch(),
   };
   readonly remoteConfig: RemoteConfigStore;
-  readonly sinks = new SinkStore();
-  readonly live = new LiveHub();
+  readonly sinks: SinkStore;
+  readonly live: LiveHub;
   readonly push = new PushHub();
   readonly langs: LangCatalog;
   readonly languagePurposes: LanguagePurposeCatalog;
@@ -64,8 +64,11 @@ export class ServerState {
     readonly testMode: boolean,
     fixtures: Fixtures,
     tokens: IdTokenSigner = new IdTokenSigner(),
+    livePingIntervalMs?: number,
   ) {
     this.tokens = tokens;
+    this.live = new LiveHub(livePingIntervalMs);
+    this.sinks = new SinkStore(testMode);
     this.remoteConfig = new RemoteConfigStore(fixtures.remoteConfig);
     this.langs = new LangCatalog(fixtures.langs);
     this.languagePurposes = new LanguagePurposeCatalog(fixtures.languagePurposes);
@@ -100,6 +103,7 @@ export class ServerState {
   /** Lets requests held by a hanging service go, so the server can shut down. */
   close(): void {
     for (const service of SWITCHED_SERVICES) this.switches[service].close();
+    this.live.stop();
   }
 }
 

@@ -22,7 +22,7 @@ const identity = async (path: string, payload?: object): Promise<Session> => {
 };
 const credentialFor = async (accountId: string) => ({
   providerId: 'google.com',
-  ...(await app.inject({ method: 'POST', url: `/_platform/identity/google/accounts/${accountId}/credential` })).json(),
+  ...(await app.inject({ method: 'POST', url: `/_platform/identity/google/accounts/${accountId}/credential`, payload: { secret: app.state.identity.accounts.get(accountId)?.secret ?? '' } })).json(),
 });
 const guest = () => identity('anonymous');
 const google = async (accountId: string) => identity('sign-in', { credential: await credentialFor(accountId) });

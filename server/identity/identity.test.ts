@@ -15,8 +15,9 @@ const claimsOf = (idToken: string) => {
   if (!check.ok) throw new Error(`not a valid ID token: ${check.reason}`);
   return check.claims;
 };
+const secretOf = (accountId: string) => app.state.identity.accounts.get(accountId)?.secret ?? 'none';
 const credentialFor = async (accountId: string) => {
-  const answer = await post(`google/accounts/${accountId}/credential`);
+  const answer = await post(`google/accounts/${accountId}/credential`, { secret: secretOf(accountId) });
   expect(answer.statusCode).toBe(200);
   const tokens: { idToken: string; accessToken: string } = answer.json();
   return { providerId: 'google.com', ...tokens };
@@ -44,21 +45,32 @@ describe('anonymous sign-up', () => {
 });
 
 describe('Google accounts of the chooser', () => {
-  it('lists the seeded accounts, a nameless one with a null name', async () => {
-    const { accounts } = (await app.inject({ url: '/_platform/identity/google/accounts' })).json();
-    expect(accounts).toContainEqual({ id: 'ga-amara', name: 'Amara Sofía Reyes', email: 'amara.reyes@quox.test' });
-    expect(accounts).toContainEqual({ id: 'ga-kenji', name: null, email: 'kenji.tanaka@quox.test' });
+  it('lists the accounts to nobody; the test API shows the seeded ones, a nameless one with a null name', async () => {
+    expect((await app.inject({ url: '/_platform/identity/google/accounts' })).statusCode).toBe(404);
+    const { accounts } = (await app.inject({ url: '/_test/identity/google-accounts' })).json();
+    expect(accounts).toContainEqual({ id: 'ga-amara', name: 'Amara Sofía Reyes', email: 'amara.reyes@quox.test', secret: secretOf('ga-amara') });
+    expect(accounts).toContainEqual(expect.objectContaining({ id: 'ga-kenji', name: null, email: 'kenji.tanaka@quox.test' }));
   });
 
-  it('adds an account, lists it after the seeded ones and forgets it on reset', async () => {
+  it('adds an account with its secret, which gets its credential, and forgets it on reset', async () => {
     const added = await post('google/accounts', { name: '  Ines Duarte ', email: 'ines@quox.test' });
     expect(added.statusCode).toBe(201);
-    expect(added.json()).toMatchObject({ name: 'Ines Duarte', email: 'ines@quox.test' });
-    const list = async () => (await app.inject({ url: '/_platform/identity/google/accounts' })).json().accounts;
-    expect((await list()).at(-1)).toEqual(added.json());
+    const { id, secret } = added.json();
+    expect(added.json()).toMatchObject({ name: 'Ines Duarte', email: 'ines@quox.test', secret: expect.stringMatching(/^[\w-]{43}$/) });
+    expect((await post(`google/accounts/${id}/credential`, { secret })).statusCode).toBe(200);
 
     await app.inject({ method: 'POST', url: '/_test/reset' });
-    expect((await list()).map((a: { id: string }) => a.id)).not.toContain(added.json().id);
+    expect((await post(`google/accounts/${id}/credential`, { secret })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['no secret', undefined],
+    ['another account\'s secret', () => secretOf('ga-kenji')],
+    ['a secret one character short', () => secretOf('ga-amara').slice(1)],
+  ])('issues no credential with %s', async (_case, secret) => {
+    const answer = await post('google/accounts/ga-amara/credential', secret === undefined ? undefined : { secret: secret() });
+    expect([400, 404]).toContain(answer.statusCode);
+    expect(answer.json()).not.toHaveProperty('idToken');
   });
 
   it('adds an account without a display name when the name is blank', async () => {
@@ -82,7 +94,7 @@ describe('Google accounts of the chooser', () => {
   });
 
   it('answers 404 for the credential of an unknown account', async () => {
-    expect((await post('google/accounts/ga-nobody/credential')).statusCode).toBe(404);
+    expect((await post('google/accounts/ga-nobody/credential', { secret: 'x' })).statusCode).toBe(404);
   });
 });
 

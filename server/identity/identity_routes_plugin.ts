@@ -29,6 +29,7 @@ const accountBody = z.object({
   email: z.email().max(254),
 });
 const accountParams = z.object({ id: z.string().min(1) });
+const credentialRequestBody = z.object({ secret: z.string().min(1).max(256) });
 
 type Credential = z.infer<typeof credentialSchema>;
 
@@ -53,19 +54,20 @@ export const identityRoutesPlugin: FastifyPluginAsync = async (app) => {
 
   app.post(`${PREFIX}/anonymous`, async () => ({ ...session(app, identity.users.createAnonymous()), isNewUser: true }));
 
-  app.get(`${PREFIX}/google/accounts`, async () => ({ accounts: identity.accounts.all.map(accountJson) }));
-
   app.post(`${PREFIX}/google/accounts`, async (request, reply) => {
     const { name, email } = parseInput(accountBody, request.body);
     const account = identity.accounts.add({ ...(name ? { name } : {}), email });
     if (account === undefined) throw new IdentityProviderError(409, 'email-already-in-use', 'An account with this e-mail already exists.');
-    return reply.code(201).send(accountJson(account));
+    // The secret goes to the browser that added the account, and only there.
+    return reply.code(201).send({ ...accountJson(account), secret: account.secret });
   });
 
-  // Picking an account in the chooser: the Google sign-in's own tokens for it.
+  // Picking an account in the chooser: the Google sign-in's own tokens for it, for the browser that holds its secret.
   app.post(`${PREFIX}/google/accounts/:id/credential`, async (request) => {
     const { id } = parseInput(accountParams, request.params, 'path');
-    const account = identity.accounts.get(id);
+    const { secret } = parseInput(credentialRequestBody, request.body);
+    const account = identity.accounts.withSecret(id, secret);
+    // One answer for an unknown account and a wrong secret: nobody learns which ids exist.
     if (account === undefined) throw new HttpError(404, 'Account not found');
     return identity.credentials.issue(account);
   });

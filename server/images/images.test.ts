@@ -170,3 +170,16 @@ describe('sniffPictureFormat', () => {
     expect(sniffPictureFormat(bytes)?.extension ?? null).toBe(extension);
   });
 });
+
+describe('POST /images/upload with a form that cannot be read', () => {
+  const b = 'quox-boundary';
+  it.each([
+    ['no boundary', 'multipart/form-data', `--${b}\r\nContent-Disposition: form-data; name="imageType"\r\n\r\nAVATAR\r\n--${b}--\r\n`],
+    ['a body cut short in a part head', `multipart/form-data; boundary=${b}`, `--${b}\r\nContent-Disposition: form-da`],
+    ['a body cut short in the file', `multipart/form-data; boundary=${b}`, `--${b}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n\x89PNG`],
+  ])('answers 400 with a message for %s', async (_name, contentType, payload) => {
+    const answer = await app.inject({ method: 'POST', url: '/images/upload', payload, headers: { 'content-type': contentType, authorization: bearer() } });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toMatch(/^Malformed multipart form/);
+  });
+});

@@ -37,16 +37,27 @@ async function readForm(request: FastifyRequest): Promise<{ imageType: ImageType
   if (!request.isMultipart()) throw badRequest('Expected a multipart form with "imageType" and "file"');
   let imageType: unknown;
   let file: Buffer | undefined;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      // Read through even when unwanted, or the form never ends.
-      const bytes = await part.toBuffer();
-      if (part.fieldname === 'file') file = bytes;
-    } else if (part.fieldname === 'imageType') {
-      imageType = part.value;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        // Read through even when unwanted, or the form never ends.
+        const bytes = await part.toBuffer();
+        if (part.fieldname === 'file') file = bytes;
+      } else if (part.fieldname === 'imageType') {
+        imageType = part.value;
+      }
     }
+  } catch (error) {
+    // Limits keep their own status (413); a form that can't be read (no boundary, cut short) is the client's fault.
+    if (hasStatus(error)) throw error;
+    throw badRequest(`Malformed multipart form: ${(error as Error).message}`);
   }
   if (!IMAGE_TYPES.includes(imageType as ImageType)) throw badRequest(`"imageType" must be one of ${IMAGE_TYPES.join(', ')}`);
   if (file === undefined || file.length === 0) throw badRequest('The form has no "file"');
   return { imageType: imageType as ImageType, file };
+}
+
+function hasStatus(error: unknown): boolean {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500;
 }

@@ -124,3 +124,49 @@ describe('live test control', () => {
     expect(answer.json.message).toEqual(expect.any(String));
   });
 });
+
+describe('dead sockets', () => {
+  it('drops a socket that stops answering pings and keeps one that answers', async () => {
+    const quick = await startServer({ port: 0, testMode: true, livePingIntervalMs: 200 });
+    const url = `${quick.url.replace('http', 'ws')}live`;
+    const open = (uid: string, autoPong: boolean) =>
+      new Promise<WebSocket>((resolve, reject) => {
+        const socket = new WebSocket(url, ['bearer', quick.state.tokens.issueIdToken({ uid, anonymous: false, provider: 'google' })], { autoPong });
+        opened.push(socket);
+        socket.once('open', () => resolve(socket));
+        socket.once('error', reject);
+      });
+    try {
+      await open('u-alive', true);
+      await open('u-silent', false);
+      expect(quick.state.live.connections()).toEqual({ 'u-alive': 1, 'u-silent': 1 });
+
+      for (let i = 0; i < 300 && quick.state.live.connections()['u-silent']; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+
+      expect(quick.state.live.connections()).toEqual({ 'u-alive': 1 });
+    } finally {
+      for (const socket of opened.splice(0)) socket.terminate();
+      await quick.close();
+    }
+  });
+
+  it('cuts the user\'s sockets without a close frame on "live/drop"', async () => {
+    const socket = await connectAs('u-drop');
+    const code = closed(socket);
+    expect((await control('live/drop', { uid: 'u-drop' })).json).toEqual({ dropped: 1 });
+    expect(await code).toBe(1006);
+  });
+
+  it('closes the sockets of an account when it is deleted', async () => {
+    const socket = await connectAs('u-deleted');
+    const code = closed(socket);
+    const answer = await fetch(new URL('users/me', server.url), {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${token('u-deleted')}` },
+    });
+    expect(answer.status).toBe(204);
+    expect(await code).toBe(4001);
+  });
+});

@@ -8,6 +8,7 @@ const sendBody = z.object({
   uid: z.string().min(1),
   frame: z.unknown().refine((frame) => frame !== undefined, 'Required'),
 });
+const dropBody = z.object({ uid: z.string().min(1) });
 const closeBody = z.object({
   uid: z.string().min(1),
   code: z.number().refine(isSendableCloseCode, 'not a close code a server may send'),
@@ -29,6 +30,12 @@ export const liveTestRoutes: FastifyPluginAsync = async (app) => {
   app.post('/live/close', async (request) => {
     const { uid, code, reason } = parseInput(closeBody, request.body);
     return { closed: live.close(uid, code, reason) };
+  });
+
+  // The connection cut without a close frame, as when the server dies or a proxy drops it.
+  app.post('/live/drop', async (request) => {
+    const { uid } = parseInput(dropBody, request.body);
+    return { dropped: live.terminate(uid) };
   });
 
   app.get('/live/sockets', async () => {

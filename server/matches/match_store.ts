@@ -59,10 +59,9 @@ export class MatchStore {
     return answered;
   }
 
-  /** Forgets one match; true when there was one. */
-  remove(id: string): boolean {
+  remove(id: string): void {
+    this.matches.delete(id);
     this.changes.delete(id);
-    return this.matches.delete(id);
   }
 
   /** A deleted user's matches go with them. */

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
 import { parseEnvelope } from './sentry_envelope';
+import { SinkStore } from './sink_store';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -193,5 +194,50 @@ describe('Firebase sink', () => {
     });
     expect(answer.statusCode).toBe(400);
     expect((await sinks()).analytics.firebase).toEqual([]);
+  });
+});
+
+describe('sink limits', () => {
+  const amplitude = (events: unknown[], target = app) =>
+    target.inject({ method: 'POST', url: '/_platform/analytics/amplitude', payload: JSON.stringify({ api_key: 'k', events }), headers: { 'content-type': 'application/json' } });
+
+  it('refuses a body over 1 MB', async () => {
+    const answer = await amplitude([{ event_type: 'x', text: 'a'.repeat(1024 * 1024) }]);
+    expect(answer.statusCode).toBe(413);
+    expect(app.state.sinks.analytics.amplitude).toEqual([]);
+  });
+
+  it.each([
+    ['Amplitude', '/_platform/analytics/amplitude', (deep: string) => `{"api_key":"k","events":[{"x":${deep}}]}`],
+    ['Firebase', '/_platform/analytics/firebase', (deep: string) => `{"kind":"event","x":${deep}}`],
+    ['the crash sink', '/_platform/sentry', (deep: string) => `{}\n{"type":"event"}\n{"x":${deep}}\n`],
+    ['a test route', '/_test/live/send', (deep: string) => `{"uid":"u","frame":${deep}}`],
+  ])('answers %s a deeply nested body with 400, and its readers still answer', async (_name, url, body) => {
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    const answer = await app.inject({ method: 'POST', url, payload: body(deep), headers: { 'content-type': 'application/json' } });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().message).toBe('Invalid body: nested too deeply');
+    expect((await app.inject({ method: 'GET', url: '/_test/sinks/analytics' })).statusCode).toBe(200);
+  });
+
+  it('keeps the newest records up to its limit', async () => {
+    const store = new SinkStore(true, 3);
+    store.add('firebase', [1, 2]);
+    store.add('firebase', [3, 4, 5]);
+    store.add('crash', [6, 7, 8, 9, 10]);
+    expect(store.analytics.firebase).toEqual([3, 4, 5]);
+    expect(store.crash).toEqual([8, 9, 10]);
+    expect(store.received()).toMatchObject({ firebase: 5, crash: 5 });
+  });
+
+  it('outside test mode keeps only counts', async () => {
+    const plain = await buildApp({ testMode: false });
+    try {
+      expect((await amplitude([{ event_type: 'a' }, { event_type: 'b' }], plain)).statusCode).toBe(200);
+      expect(plain.state.sinks.analytics.amplitude).toEqual([]);
+      expect(plain.state.sinks.received().amplitude).toBe(2);
+    } finally {
+      await plain.close();
+    }
   });
 });

@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { badRequest } from '../common/http_error';
+import { refuseDeepNesting } from '../common/json_depth';
 import { parseInput } from '../common/parse_input';
 import { decodeMixpanelBody } from './mixpanel_payload';
 import { parseEnvelope } from './sentry_envelope';
 
-const SINK_BODY_LIMIT = 10 * 1024 * 1024;
+// The SDKs send batches of a few kilobytes; a larger body is nobody's report.
+export const SINK_BODY_LIMIT = 1024 * 1024;
 const MIXPANEL_RECORDED = new Set(['track', 'engage', 'groups']);
 
 const objectSchema = z.record(z.string(), z.unknown());
@@ -30,18 +32,20 @@ export const sinksPlugin: FastifyPluginAsync = async (app) => {
     } catch (error) {
       throw badRequest(`Invalid envelope: ${(error as Error).message}`);
     }
-    for (const item of envelope.items) {
-      if (item.header.type === 'event' && typeof item.payload === 'object' && !Buffer.isBuffer(item.payload)) {
-        sinks.crash.push(item.payload);
-      }
-    }
+    refuseDeepNesting(envelope.items.filter((item) => !Buffer.isBuffer(item.payload)).map((item) => item.payload));
+    sinks.add(
+      'crash',
+      envelope.items
+        .filter((item) => item.header.type === 'event' && typeof item.payload === 'object' && !Buffer.isBuffer(item.payload))
+        .map((item) => item.payload),
+    );
     return { id: typeof envelope.header.event_id === 'string' ? envelope.header.event_id : null };
   });
 
   app.post('/_platform/analytics/amplitude', async (request) => {
     const text = rawBody(request).toString('utf8');
     const body = parseInput(amplitudeBody, parseJson(text));
-    sinks.analytics.amplitude.push(...body.events);
+    sinks.add('amplitude', body.events);
     // The HTTP V2 API's answer, which the SDK reads to drop what was sent.
     return {
       code: 200,
@@ -54,7 +58,7 @@ export const sinksPlugin: FastifyPluginAsync = async (app) => {
   app.post('/_platform/analytics/firebase', async (request) => {
     const body = parseInput(firebaseBody, parseJson(rawBody(request).toString('utf8')));
     const records = Array.isArray(body) ? body : [body];
-    sinks.analytics.firebase.push(...records);
+    sinks.add('firebase', records);
     return { received: records.length };
   });
 
@@ -68,7 +72,8 @@ export const sinksPlugin: FastifyPluginAsync = async (app) => {
     } catch (error) {
       throw badRequest(`Invalid Mixpanel payload: ${(error as Error).message}`);
     }
-    sinks.analytics.mixpanel.push(...records.map((payload) => ({ endpoint, payload })));
+    refuseDeepNesting(records);
+    sinks.add('mixpanel', records.map((payload) => ({ endpoint, payload })));
     return mixpanelSuccess(request, reply);
   });
 
@@ -85,11 +90,14 @@ function rawBody(request: FastifyRequest): Buffer {
 }
 
 function parseJson(text: string): unknown {
+  let value: unknown;
   try {
-    return JSON.parse(text);
+    value = JSON.parse(text);
   } catch {
     throw badRequest('Invalid body: not JSON');
   }
+  refuseDeepNesting(value);
+  return value;
 }
 
 function mixpanelEndpoint(request: FastifyRequest): string {

@@ -16,6 +16,7 @@ function builtClient(): string {
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(dir, 'showcase.html'), '<!doctype html><div id="showcase"></div>');
+  writeFileSync(join(dir, 'call_lab.html'), '<!doctype html><div id="call_lab"></div>');
   writeFileSync(join(dir, 'assets', 'index-abc123.js'), 'console.log(1)');
   return dir;
 }
@@ -59,15 +60,15 @@ describe('with a built client', () => {
     expect(answer.headers['content-type']).toContain('application/json');
   });
 
-  it('serves the UI showcase only in test mode', async () => {
+  it.each(['showcase', 'call_lab'])('serves the test page %s.html only in test mode', async (name) => {
     const dir = builtClient();
     app = await buildApp({ staticDir: dir });
-    expect((await get('/showcase.html', HTML)).statusCode).toBe(404);
+    expect((await get(`/${name}.html`, HTML)).statusCode).toBe(404);
     await app.close();
     app = await buildApp({ staticDir: dir, testMode: true });
-    const answer = await get('/showcase.html', HTML);
+    const answer = await get(`/${name}.html`, HTML);
     expect(answer.statusCode).toBe(200);
-    expect(answer.body).toContain('id="showcase"');
+    expect(answer.body).toContain(`id="${name}"`);
   });
 
   it('answers 404 JSON to other methods on unknown paths', async () => {

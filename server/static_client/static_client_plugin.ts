@@ -6,8 +6,8 @@ export interface StaticClientOptions {
   staticDir: string;
 }
 
-/** The UI showcase page of a stand-in build: served only in test mode. */
-const SHOWCASE_PAGE = '/showcase.html';
+/** The test pages of a stand-in build (the UI showcase, the call lab): served only in test mode. */
+const TEST_PAGES = ['/showcase.html', '/call_lab.html'];
 
 /** Paths that belong to the server's own services: never the client's files nor its pages. */
 const SERVICE_PREFIXES = ['/_platform/', '/_test/', '/cdn/', '/web/'];
@@ -23,7 +23,7 @@ export const staticClientPlugin: FastifyPluginAsync<StaticClientOptions> = async
 
   app.get('/*', async (request, reply) => {
     const path = new URL(request.url, 'http://host').pathname;
-    const testOnly = path === SHOWCASE_PAGE && !app.state.testMode;
+    const testOnly = TEST_PAGES.includes(path) && !app.state.testMode;
     if (testOnly || SERVICE_PATHS.includes(path) || SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix))) {
       return reply.code(404).send({ message: 'Not Found' });
     }

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { adsTestRoutes } from '../ads/ads_test_routes';
 import { authenticate, currentUser } from '../auth/authenticate';
+import { callsTestRoutes } from '../calls/calls_test_routes';
 import { callkitTestRoutes } from '../callkit/callkit_test_routes';
 import { parseInput } from '../common/parse_input';
 import { remoteConfigTestRoutes } from '../config/remote_config_test_routes';
@@ -67,6 +68,7 @@ export const testApiPlugin: FastifyPluginAsync = async (app) => {
   await app.register(adsTestRoutes);
   await app.register(storeTestRoutes);
   await app.register(matchesTestRoutes);
+  await app.register(callsTestRoutes);
   await app.register(roomsTestRoutes);
   await app.register(callkitTestRoutes);
 };

@@ -9,6 +9,10 @@ import type { LangLevelRecord, UserRecord } from './user_record';
 import { DEFAULT_TARGET_LANG_CODE } from './user_store';
 
 const text = z.string().min(1);
+// The client's own limits, counted in code points as its fields count them.
+export const MAX_NAME_CODE_POINTS = 40;
+export const MAX_ABOUT_CODE_POINTS = 150;
+const codePoints = (value: string) => [...value].length;
 
 /**
  * The body of PATCH "/users/me". Every key may be left out; null counts as
@@ -22,8 +26,12 @@ export const profileUpdateSchema = z.object({
   fullName: z
     .string()
     .refine((name) => name.trim() !== '', 'A name can not be blank')
+    .refine((name) => codePoints(name) <= MAX_NAME_CODE_POINTS, `A name has at most ${MAX_NAME_CODE_POINTS} characters`)
     .nullish(),
-  aboutMe: z.string().nullish(),
+  aboutMe: z
+    .string()
+    .refine((about) => codePoints(about) <= MAX_ABOUT_CODE_POINTS, `The about text has at most ${MAX_ABOUT_CODE_POINTS} characters`)
+    .nullish(),
   avatarId: text.nullish(),
   profilePhotoIds: z.array(text).nullish(),
   langLevel: z.enum(LANG_LEVELS).nullish(),

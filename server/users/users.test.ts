@@ -171,6 +171,8 @@ describe('PATCH /users/me', () => {
     ['a picture nobody uploaded', { avatarId: 'img-none' }],
     ["another user's picture", { avatarId: 'img-amara-1' }],
     ["another user's photo among the photos", { profilePhotoIds: ['img-amara-2'] }],
+    ['a name over 40 code points', { fullName: 'Ana '.repeat(10) + 'B' }],
+    ['an about text over 150 code points', { aboutMe: '😀'.repeat(151) }],
   ])('answers 400 {"message"} to %s and changes nothing', async (_name, body) => {
     await patch(full);
     const before = await me();
@@ -219,7 +221,7 @@ describe('other users', () => {
   });
 
   it('shows a user with an open live socket as online', async () => {
-    const socket = { readyState: 1, OPEN: 1, once: () => socket };
+    const socket = { readyState: 1, OPEN: 1, once: () => socket, on: () => socket };
     app.state.live.add('u-lukas', socket as never);
     expect((await call('GET', '/users/u-lukas')).json().online).toBe(true);
   });
@@ -279,8 +281,20 @@ describe('push tokens', () => {
     expect((await app.inject({ url: '/_test/users/fcm-tokens' })).json()).toEqual([]);
   });
 
-  it('answers 400 to a body without a token', async () => {
-    expect((await call('POST', '/users/fcm-token', { token: '' })).statusCode).toBe(400);
+  it.each([
+    ['no token', '', 400],
+    ['a token over 4,096 characters', 'a'.repeat(4097), 400],
+    ['a token of 4,096 characters', 'a'.repeat(4096), 201],
+  ])('answers %s with %i', async (_name, token, status) => {
+    expect((await call('POST', '/users/fcm-token', { token })).statusCode).toBe(status);
+  });
+});
+
+describe('profile text limits', () => {
+  it('takes a name of 40 and an about text of 150 code points, emoji counting one each', async () => {
+    const answer = await patch({ fullName: 'Ä'.repeat(40), aboutMe: '😀'.repeat(150) });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toMatchObject({ fullName: 'Ä'.repeat(40), aboutMe: '😀'.repeat(150) });
   });
 });
 

@@ -9,7 +9,8 @@ import { REPORT_REASONS } from './user_enums';
 import { currentUserJson, userJson } from './user_json';
 
 const idParams = z.object({ id: z.string().min(1) });
-const tokenBody = z.object({ token: z.string().min(1) });
+// Far longer than any provider's device token; a longer one is no token.
+const tokenBody = z.object({ token: z.string().min(1).max(4096) });
 // "reportedId" and "reporterId" travel too; the path names the reported user and the token the reporter.
 const reportBody = z.object({ reportReasons: z.array(z.enum(REPORT_REASONS)) });
 
@@ -32,6 +33,8 @@ export const usersPlugin: FastifyPluginAsync = async (app) => {
     state.users.delete(id);
     state.images.removeOwnedBy(id);
     state.fcmTokens.removeUser(id);
+    // The account is gone: its sockets must not go on receiving its events.
+    state.live.close(id, 4001, 'account deleted');
     return reply.code(204).send();
   });
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from './controller';
-import { lazyPage } from './lazy_page';
+import { lazyPage, setLazyPageFallback } from './lazy_page';
 import { ManualAnimator } from './manual_animator';
 import { MemoryHistory } from './memory_history';
 import { createNavigator, disposeNavigator, type Navigator } from './navigator';
@@ -23,7 +23,19 @@ function LoadedPage() {
 }
 
 let loads = 0;
-const routes = [
+let flakyFails = 0;
+// Built for each test, so no test finds a page another one loaded.
+const makeRoutes = () => [
+  {
+    name: '/flaky',
+    page: lazyPage(async () => {
+      if (flakyFails > 0) {
+        flakyFails--;
+        throw new TypeError('Failed to fetch dynamically imported module');
+      }
+      return { Page: () => <p>flaky page</p> };
+    }),
+  },
   { name: '/home', page: () => <p>home</p> },
   {
     name: '/loaded',
@@ -49,7 +61,8 @@ beforeEach(() => {
   animator = new ManualAnimator();
   LoadedController.closes = 0;
   loads = 0;
-  nav = createNavigator({ routes, initialRoute: '/home', history: new MemoryHistory(), animator: animator.animate });
+  setLazyPageFallback((retry) => <button onClick={retry}>again</button>);
+  nav = createNavigator({ routes: makeRoutes(), initialRoute: '/home', history: new MemoryHistory(), animator: animator.animate });
   render(<NavigatorView navigator={nav} />);
 });
 afterEach(() => disposeNavigator());
@@ -68,5 +81,28 @@ describe('lazyPage', () => {
     expect(await screen.findByText('loaded page')).toBeInTheDocument();
     expect(loads).toBe(1);
     expect(isRegistered(LoadedController)).toBe(true);
+  });
+});
+
+describe('a page whose code fails to load', () => {
+  it('shows the fallback and loads again on its retry', async () => {
+    flakyFails = 1;
+    act(() => void nav.toNamed('/flaky'));
+    expect(await screen.findByRole('button', { name: 'again' })).toBeInTheDocument();
+
+    act(() => screen.getByRole('button', { name: 'again' }).click());
+
+    expect(await screen.findByText('flaky page')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'again' })).not.toBeInTheDocument();
+  });
+
+  it('a retry that fails again shows the fallback again', async () => {
+    flakyFails = 2;
+    act(() => void nav.toNamed('/flaky'));
+    (await screen.findByRole('button', { name: 'again' })).click();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByText('flaky page')).not.toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'again' }).click());
+    expect(await screen.findByText('flaky page')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
 import { config, httpOrigin, wsOrigin } from '../config';
-import { LocalAds } from './ads/local_ads';
-import { LocalBilling } from './billing/local_billing';
+import { LazyAds } from './ads/lazy_ads';
+import { LazyBilling } from './billing/lazy_billing';
 import { SentryCrashReporter } from './crash/sentry_crash_reporter';
 import { BrowserDeviceDisplay } from './device/browser_device_display';
 import { BrowserFilePicker } from './file_picker/browser_file_picker';
@@ -11,6 +11,7 @@ import { BrowserAppLifecycle } from './lifecycle/browser_app_lifecycle';
 import { BrowserLinks } from './links/browser_links';
 import { LazyLocalNotifications } from './local_notifications/lazy_local_notifications';
 import { BrowserAudioSession } from './media_devices/browser_audio_session';
+import { afterFirstScreen } from '../kit/first_screen';
 import type { Platform } from './platform';
 import { LazyPushMessaging } from './push/lazy_push_messaging';
 import { LocalRemoteConfig } from './remote_config/local_remote_config';
@@ -21,7 +22,12 @@ import { BrowserDeviceTimeZone } from './timezone/browser_device_time_zone';
 import { BrowserWebSocketFactory } from './websocket/browser_web_socket_factory';
 
 /** The layers of the running app: the browser's own facilities and the stand-ins on the API origin. */
-export function browserPlatform(): Platform {
+export interface BrowserPlatformOptions {
+  /** Where a layer reports a trouble it works around; the app's logger. */
+  warn?: (message: string) => void;
+}
+
+export function browserPlatform({ warn }: BrowserPlatformOptions = {}): Platform {
   const apiOrigin = httpOrigin(config.apiHost);
   const preferences = new LocalStorageKeyValueStore('quox.prefs.');
   const secureStore = new WebCryptoSecureStore();
@@ -35,7 +41,7 @@ export function browserPlatform(): Platform {
     return new BrowserLocalNotifications();
   });
   // The stand-in build's end-to-end roads reach the notifications from the page's start.
-  if (import.meta.env.MODE === 'standin') void localNotifications.load().catch(() => {});
+  if (import.meta.env.MODE === 'standin') void afterFirstScreen().then(() => localNotifications.load().catch(() => {}));
   const push = new LazyPushMessaging(async () => {
     const [{ LocalPushMessaging }, { BrowserPushNotifications }] = await Promise.all([
       import('./push/local_push_messaging'),
@@ -54,12 +60,13 @@ export function browserPlatform(): Platform {
     preferences,
     secureStore,
     crashReporter: new SentryCrashReporter(),
-    remoteConfig: new LocalRemoteConfig(apiOrigin, preferences),
+    remoteConfig: new LocalRemoteConfig(apiOrigin, preferences, undefined, undefined, warn),
     lifecycle,
     timeZone: new BrowserDeviceTimeZone(),
-    ads: new LocalAds(),
+    // No first screen shows an ad or the store: their code loads after it.
+    ads: new LazyAds(async () => new (await import('./ads/local_ads')).LocalAds()),
     // The store sells to the signed-in user's own account only.
-    billing: new LocalBilling(apiOrigin, { idToken: () => identity.getIdToken() }),
+    billing: new LazyBilling(async () => new (await import('./billing/local_billing')).LocalBilling(apiOrigin, { idToken: () => identity.getIdToken() })),
     identity,
     haptics: new BrowserHaptics(),
     share: new BrowserShare(),

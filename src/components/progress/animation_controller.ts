@@ -17,7 +17,7 @@ export interface AnimationControllerOptions {
  * of status; nothing is heard after `dispose`.
  */
 export class AnimationController {
-  /** Milliseconds for the whole range; an owner that learns the length later (a loaded animation) sets it then. */
+  /** May change between runs, as an animation whose length is known only once loaded needs. */
   durationMs: number;
   readonly reverseDurationMs: number;
 

@@ -80,14 +80,17 @@ describe('the live socket against the stand-in', () => {
     expect(events[0]).toMatchObject({ event: 'MESSAGE_VIEWED', data: { chatId: 'c-9' } });
   });
 
-  it('comes back about 100 ms after the server closes it, and the next frame arrives once', async () => {
+  it.each([
+    ['closes it with a close frame', 'live/close', { code: 4001 }, { closed: 1 }],
+    ['cuts it off without one', 'live/drop', {}, { dropped: 1 }],
+  ])('comes back about 100 ms after the server %s, and the next frame arrives once', async (_name, path, body, answer) => {
     const events: AppSocketEvent[] = [];
     const errors: Error[] = [];
     service.stream.listen((event) => events.push(event), (error) => errors.push(error));
     await signInAndConnect('ws-close');
 
     const closedAt = Date.now();
-    expect(await control('live/close', { uid: 'ws-close', code: 4001 })).toEqual({ closed: 1 });
+    expect(await control(path, { uid: 'ws-close', ...body })).toEqual(answer);
     await waitFor(() => service.status !== 'open');
     await waitFor(() => service.status === 'open');
     const reconnectedAfter = Date.now() - closedAt;

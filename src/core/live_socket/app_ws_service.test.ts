@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { anyJson, nearJson } from '../../test/outside_json';
 import { resetRegistry } from '../../kit/registry';
 import { fakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
@@ -109,6 +111,7 @@ describe('connecting', () => {
 describe('reconnecting', () => {
   it.each([
     ['an error followed by the end of the socket', (s: FakeWebSocketConnection) => s.fail()],
+    ['an end without a close frame and no error', (s: FakeWebSocketConnection) => s.drop()],
     ['a server close frame', (s: FakeWebSocketConnection) => s.end(4001, 'going away')],
     ['an error followed by a server close frame', (s: FakeWebSocketConnection) => {
       s.onError?.(new Error('broken'));
@@ -128,30 +131,54 @@ describe('reconnecting', () => {
     expect(service.status).toBe('open');
   });
 
-  it('does not come back after an end without a close frame that no error preceded', async () => {
+  it('warns once and comes back after a connection lost without a close frame', async () => {
     const first = await connectOpen();
+    logs.length = 0;
 
-    first.end(null);
-    await vi.advanceTimersByTimeAsync(1000);
+    first.drop();
+    expect(service.status).toBe('error');
+    await vi.advanceTimersByTimeAsync(100);
+    sockets().last.open();
+    await flush();
 
-    expect(sockets().connections).toHaveLength(1);
-    expect(service.status).toBe('closed');
+    expect(sockets().connections).toHaveLength(2);
+    expect(service.status).toBe('open');
+    expect(logs).toEqual([
+      'warning Connection error: Error: The live socket closed without a close frame. Attempting to reconnect.',
+      'info Connection successful.',
+    ]);
   });
 
-  it('keeps trying every 100 ms while the server refuses, and stops once the token is gone', async () => {
+  it('waits twice as long after each failure in a row, up to 5 s, with one warning for the whole row', async () => {
     const first = await connectOpen();
-    first.fail();
-    for (let i = 0; i < 3; i++) {
-      await vi.advanceTimersByTimeAsync(100);
+    first.drop();
+    const opened: number[] = [];
+    let previous = Date.now();
+    for (let i = 0; i < 8; i++) {
+      while (sockets().connections.length === i + 1) await vi.advanceTimersByTimeAsync(10);
+      opened.push(Date.now() - previous);
+      previous = Date.now();
       sockets().last.fail();
     }
-    expect(sockets().connections).toHaveLength(4);
 
-    tokens.token = null;
-    await vi.advanceTimersByTimeAsync(1000);
+    expect(opened).toEqual([100, 200, 400, 800, 1600, 3200, 5000, 5000]);
+    expect(logs.filter((line) => line.startsWith('warning'))).toHaveLength(1);
+  });
+
+  it('starts again at 100 ms once a socket has opened', async () => {
+    const first = await connectOpen();
+    first.drop();
+    await vi.advanceTimersByTimeAsync(100);
+    sockets().last.fail();
+    await vi.advanceTimersByTimeAsync(200);
+    sockets().last.open();
+    await flush();
+
+    sockets().last.drop();
+    await vi.advanceTimersByTimeAsync(100);
 
     expect(sockets().connections).toHaveLength(4);
-    expect(logs.at(-1)).toBe('warning Authentication failed. Token is null.');
+    expect(logs.filter((line) => line.startsWith('warning'))).toHaveLength(2);
   });
 
   it.each([
@@ -287,6 +314,31 @@ describe('frames', () => {
     socket.receive('{"event":"next"}');
 
     expect(seen).toEqual([new AppSocketEvent('next')]);
+    expect(service.status).toBe('open');
+  });
+
+  it('turns any frame into one event or one stream error, and any other text into nothing', async () => {
+    const socket = await connectOpen();
+    const seen = collect();
+    await flush();
+    const frames = fc.oneof(anyJson, nearJson({ event: 'MESSAGE_VIEWED', data: { chatId: 'c-1' } }));
+    fc.assert(
+      fc.property(frames, fc.string(), (json, text) => {
+        seen.length = 0;
+        socket.receive(JSON.stringify(json));
+        expect(seen).toHaveLength(1);
+        const isJson = (() => {
+          try {
+            JSON.parse(text);
+            return true;
+          } catch {
+            return false;
+          }
+        })();
+        socket.receive(text);
+        expect(seen.length).toBe(isJson ? 2 : 1);
+      }),
+    );
     expect(service.status).toBe('open');
   });
 

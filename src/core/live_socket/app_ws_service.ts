@@ -10,7 +10,9 @@ import { AppLogger } from '../logger/app_logger';
 import { AppSocketEvent } from './app_socket_event';
 import type { AppWsStatus } from './app_ws_status';
 
+/** The wait after a first failure; each further failure in a row doubles it, up to the cap. */
 const RECONNECT_DELAY_MS = 100;
+const MAX_RECONNECT_DELAY_MS = 5000;
 
 export interface AppWsServiceOptions {
   /**
@@ -44,6 +46,8 @@ export class AppWsService {
   private readonly statusBox = new Rx<AppWsStatus>('idle');
   private channel: Channel | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Failures since the last socket that opened: they set the next wait, and only the first is a warning. */
+  private failuresInARow = 0;
   /** Bumped by every `connect` and `disconnect`, so a slower earlier call knows it was overtaken. */
   private attempt = 0;
   private stopWatchingLifecycle: (() => void) | null = null;
@@ -149,6 +153,7 @@ export class AppWsService {
 
   private opened(channel: Channel): void {
     if (channel !== this.channel) return;
+    this.failuresInARow = 0;
     this.moveTo('open');
     void AppLogger.logInfo('Connection successful.');
     channel.settle();
@@ -172,17 +177,29 @@ export class AppWsService {
   private failed(channel: Channel, error: Error): void {
     if (channel !== this.channel) return;
     this.lose(channel, 'error', error);
-    void AppLogger.logWarning(`Connection error: ${error}. Attempting to reconnect.`);
+    this.reportFailure(`Connection error: ${error}. Attempting to reconnect.`);
     this.scheduleReconnect();
   }
 
-  /** Only a close frame of the server means "come back"; an end without one follows an error or our own close. */
+  /**
+   * The end of the socket we still hold. Our own closes never get here (their
+   * handlers are gone), so an end without a close frame is a lost connection
+   * (a server that died, a dropped proxy): the browser reports it as code 1006
+   * with no error event, and it is retried like an error.
+   */
   private ended(channel: Channel, code: number | null): void {
     if (channel !== this.channel) return;
-    this.lose(channel, 'closed', new Error('The live socket closed before it opened.'));
-    if (code === null) return;
-    void AppLogger.logInfo('Connection closed by the server. Attempting to reconnect.');
+    const lost = new Error('The live socket closed without a close frame');
+    this.lose(channel, code === null ? 'error' : 'closed', lost);
+    if (code === null) this.reportFailure(`Connection error: ${lost}. Attempting to reconnect.`);
+    else void AppLogger.logInfo('Connection closed by the server. Attempting to reconnect.');
     this.scheduleReconnect();
+  }
+
+  /** A dead server fails every attempt: only the first failure of a row is a warning (and a crash report). */
+  private reportFailure(message: string): void {
+    if (this.failuresInARow === 0) void AppLogger.logWarning(message);
+    else void AppLogger.logInfo(message);
   }
 
   private lose(channel: Channel, status: AppWsStatus, error: Error): void {
@@ -194,11 +211,13 @@ export class AppWsService {
 
   private scheduleReconnect(): void {
     if (this.reconnectTimer !== null) return;
+    const delay = Math.min(RECONNECT_DELAY_MS * 2 ** this.failuresInARow, MAX_RECONNECT_DELAY_MS);
+    this.failuresInARow++;
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
       // The failure of this attempt is logged by its own error handler, which schedules the next.
       this.connect().catch(() => {});
-    }, RECONNECT_DELAY_MS);
+    }, delay);
   }
 
   /** The one place the status changes. */

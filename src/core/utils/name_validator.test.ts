@@ -23,7 +23,9 @@ describe('NameValidator.validate', () => {
     ['Devanagari with its combining marks', 'अनिल कुमार', undefined],
     ['Bengali with its combining marks', 'সৌমিত্র', undefined],
     ['Arabic', 'فاطمة الزهراء', undefined],
-    ['only spaces', '   ', undefined],
+    ['only spaces', '   ', 'Required'],
+    ['only tabs and line breaks', '\t\n ', 'Required'],
+    ['a name with blanks around it', '  Anna  ', undefined],
   ])('%s gives %j', (_case, value, message) => {
     expect(NameValidator.validate(value)).toBe(message);
   });

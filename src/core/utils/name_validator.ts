@@ -6,7 +6,8 @@ const namePattern = /^[\p{L}\p{M}\s]+$/u;
 export class NameValidator {
   /** The translated complaint about a display name, or nothing when the name is acceptable. */
   static validate(value: string | null | undefined): string | undefined {
-    if (!value) return tr('fieldCanNotBeEmpty');
+    // Blanks alone are no name.
+    if (!value?.trim()) return tr('fieldCanNotBeEmpty');
     if (!namePattern.test(value)) return tr('onlyContainLettersAndSpaces');
     return undefined;
   }

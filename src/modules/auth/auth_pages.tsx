@@ -1,13 +1,11 @@
-import { lazy, Suspense } from 'react';
 import { sharedAxisCustomTransition } from '../../core/animations/shared_axis_custom_transition';
+import { lazyPage } from '../../kit/lazy_page';
 import type { RouteDef } from '../../kit/route_def';
-import { WelcomeBinding } from '../welcome/bindings/welcome_binding';
-import { WelcomePage } from '../welcome/pages/welcome_page';
 import { SignInBinding } from './bindings/sign_in_binding';
 import { SignInAnonymousPage } from './pages/sign_in_anonymous_page';
 
 // Not needed by the first screen: it loads when first opened.
-const SignInPage = lazy(() => import('./pages/sign_in_page').then(({ SignInPage }) => ({ default: SignInPage })));
+const signInPage = lazyPage(() => import('./pages/sign_in_page').then(({ SignInPage }) => ({ Page: SignInPage })));
 
 const vertical = sharedAxisCustomTransition('vertical');
 
@@ -15,14 +13,15 @@ const vertical = sharedAxisCustomTransition('vertical');
 export const pages: readonly RouteDef[] = [
   {
     name: '/sign-in',
-    page: () => (
-      <Suspense>
-        <SignInPage />
-      </Suspense>
-    ),
+    page: signInPage,
     binding: SignInBinding.dependencies,
     transition: vertical,
   },
-  { name: '/welcome', page: () => <WelcomePage />, binding: WelcomeBinding.dependencies, transition: vertical },
+  // A returning user's first screen loads no welcome code.
+  {
+    name: '/welcome',
+    page: lazyPage(() => import('../welcome/pages/welcome_route').then(({ welcomeRoute }) => welcomeRoute)),
+    transition: vertical,
+  },
   { name: '/sign/guest', page: () => <SignInAnonymousPage />, binding: SignInBinding.dependencies, transition: vertical },
 ];

@@ -1,4 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLogger } from '../../core/logger/app_logger';
+import { readRemoteMessage } from '../../platform/push/remote_message';
+import { anyJson, nearJson } from '../../test/outside_json';
 import { MatchEntity } from '../../core/entities/match_entity';
 import { fakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
@@ -75,5 +79,27 @@ describe('push events compare by value', () => {
     expect(chat('Hi').equals(chat('Hello'))).toBe(false);
     expect(new FcmUnrecognizedEvent().equals(new FcmUnrecognizedEvent())).toBe(true);
     expect(new FcmUnrecognizedEvent().equals(new FcmUnrecognizedEvent(new FcmNotification({})))).toBe(false);
+  });
+});
+
+describe('any push payload', () => {
+  it('reads as a message or nothing, and a message always converts to an event', () => {
+    vi.spyOn(AppLogger, 'logWarning').mockResolvedValue();
+    const payload = fc.oneof(nearJson(messageJson), nearJson(matchJson), anyJson).map((json) => JSON.stringify(json) ?? 'null');
+    const pushes = fc.oneof(
+      anyJson,
+      fc
+        .record({ type: fc.constantFrom('NEW_MESSAGE', 'NEW_MATCH', 'MATCH_ACCEPTED', 'OTHER'), payload })
+        .chain((data) => nearJson({ messageId: 'p-1', data, notification })),
+    );
+    fc.assert(
+      fc.property(pushes, (json) => {
+        const message = readRemoteMessage(json);
+        if (message === null) return;
+        const event = convertRemoteMessageToEvent(message);
+        expect([FcmNewMessageEvent, FcmMatchEvent, FcmUnrecognizedEvent]).toContain(event.constructor);
+      }),
+    );
+    vi.restoreAllMocks();
   });
 });

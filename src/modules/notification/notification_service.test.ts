@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake_platform';
+import { put, remove, resetRegistry } from '../../kit/registry';
 import { installPlatform } from '../../platform/platform';
 import { FakePushMessaging } from '../../platform/push/fake_push_messaging';
 import type { RemoteMessage } from '../../platform/push/remote_message';
@@ -95,6 +96,32 @@ describe('NotificationService.setup', () => {
     await service.setup();
     expect(calls).toEqual(['initialize', 'initialize', 'channel']);
     expect(service.isSetup).toBe(true);
+  });
+});
+
+describe('a replaced service', () => {
+  it('stops listening once closed, so the service that replaced it shows each push once', async () => {
+    await service.setup();
+    put(NotificationService, service);
+    const next = build();
+    // A second sign-in puts a new service in the old one's place; the registry closes the old one.
+    remove(NotificationService);
+    await put(NotificationService, next).setup();
+    resetRegistry();
+
+    push.receive(matchPush);
+    push.tap(chatPush('m1', 'c7'));
+
+    expect(notices).toHaveLength(1);
+    expect(routes.log).toEqual([`push ${chatRoute('c7')}`]);
+    expect(push.listenerCount).toEqual({ foreground: 1, opened: 1 });
+  });
+
+  it('listens to nothing when it is closed while its set-up is under way', async () => {
+    const setup = service.setup();
+    service.onClose();
+    await setup;
+    expect(push.listenerCount).toEqual({ foreground: 0, opened: 0 });
   });
 });
 

@@ -47,6 +47,9 @@ export class NotificationService {
   private readonly openData = new Rx<FcmEvent | undefined>(undefined);
   private readonly setupDone = new Rx(false);
   private listening = false;
+  private closed = false;
+  /** What ends this instance's listening to the provider; a replaced service must not go on showing notices. */
+  private readonly subscriptions: (() => void)[] = [];
   private shownMessageId: string | undefined;
 
   constructor(options: NotificationServiceOptions = {}) {
@@ -78,9 +81,10 @@ export class NotificationService {
 
   /** Once per instance; a failed set-up is tried again by the next call. Asks for no permission. */
   async setup(): Promise<void> {
-    if (this.isSetup) return;
+    if (this.isSetup || this.closed) return;
     await this.local.initialize();
     await this.local.createNotificationChannel();
+    if (this.closed) return;
     this.messaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
     if (!this.listening) {
       this.listening = true;
@@ -89,6 +93,12 @@ export class NotificationService {
     }
     this.handleNotificationOpen();
     this.setupDone.set(true);
+  }
+
+  /** Replaced or removed from the registry: stops listening to the provider. */
+  onClose(): void {
+    this.closed = true;
+    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
   }
 
   getToken(): Promise<string | null> {
@@ -132,7 +142,7 @@ export class NotificationService {
 
   private setupForegroundListen(): void {
     this.events.listen((event) => this.showForegroundNotice(event));
-    this.messaging.onMessage((message) => this.events.add(convertRemoteMessageToEvent(message)));
+    this.subscriptions.push(this.messaging.onMessage((message) => this.events.add(convertRemoteMessageToEvent(message))));
   }
 
   private showForegroundNotice(event: FcmEvent): void {
@@ -154,12 +164,14 @@ export class NotificationService {
   }
 
   private setupOpenAppNotificationListen(): void {
-    this.messaging.onMessageOpenedApp((message) => {
-      const event = convertRemoteMessageToEvent(message);
-      if (!(event instanceof FcmNewMessageEvent)) return;
-      const { chatId } = event.message;
-      if (this.routes.current() !== chatRoute(chatId)) this.goToChat(chatId);
-    });
+    this.subscriptions.push(
+      this.messaging.onMessageOpenedApp((message) => {
+        const event = convertRemoteMessageToEvent(message);
+        if (!(event instanceof FcmNewMessageEvent)) return;
+        const { chatId } = event.message;
+        if (this.routes.current() !== chatRoute(chatId)) this.goToChat(chatId);
+      }),
+    );
   }
 
   private goToChat(chatId: string): void {

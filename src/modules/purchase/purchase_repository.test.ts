@@ -48,6 +48,7 @@ describe('PurchaseRepository.fetchSubscriptionProducts', () => {
     ['a product without price', 'star_subscription_1month', { price: undefined }, 'The store product star_subscription_1month has no price.'],
     ['a product without currency', 'star_subscription_1month', { currency: undefined }, 'The store product star_subscription_1month has no currency.'],
     ['a price that is no number', 'star_subscription_1month', { price: '4,99' }, 'The price of star_subscription_1month is not a number: 4,99'],
+    ['a price with more digits than a number holds', 'star_subscription_1month', { price: '9'.repeat(400) }, `The price of star_subscription_1month is out of range: ${'9'.repeat(400)}`],
     ['a period that is no duration', 'star_subscription_12month', { subscriptionPeriod: '1Y' }, 'Input is not an ISO8601 duration: 1Y'],
   ])('fails as a whole for %s and shows the failure in the error notice', async (_case, id, change, text) => {
     withProduct(id, change);

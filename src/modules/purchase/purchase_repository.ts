@@ -46,12 +46,15 @@ function merge(reference: SubscriptionEntity, product: StoreSubscription | undef
   if (!price) throw new FormatError(`The store product ${reference.id} has no price.`);
   if (!currency) throw new FormatError(`The store product ${reference.id} has no currency.`);
   if (!decimal.test(price)) throw new FormatError(`The price of ${reference.id} is not a number: ${price}`);
+  const rawPrice = Number(price);
+  // More digits than a number holds read as Infinity: no price anybody could pay.
+  if (!Number.isFinite(rawPrice)) throw new FormatError(`The price of ${reference.id} is out of range: ${price}`);
   return new SubscriptionEntity({
     id: reference.id,
     duration: Iso8601Duration.parse(subscriptionPeriod),
     price,
     currencyCode: currency,
-    rawPrice: Number(price),
+    rawPrice,
     discount: reference.discount,
     mostPopular: reference.mostPopular,
   });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { preloadPage } from '../../kit/lazy_page';
 import { useEffect } from 'react';
 import { dismissKeyboardPageWrapper } from '../../components/keyboard/dismiss_keyboard_page_wrapper';
 import { localization } from '../../core/locale/localization';
@@ -37,6 +38,15 @@ export const rootRoutes: readonly RouteDef[] = [
   ...matchesPages,
   ...messengerPages,
 ];
+
+/**
+ * Fetches the code of the page the navigator opened first, so the first screen
+ * draws it at once instead of a blank fallback that React would hold for a while.
+ */
+export function firstPageLoaded(navigator: Navigator): Promise<void> {
+  const pattern = navigator.currentPage?.pattern;
+  return preloadPage(rootRoutes.find((route) => route.name === pattern)?.page);
+}
 
 /** The app's navigator, made once outside the view tree (strict mode builds views twice). */
 export function createRootNavigator(): Navigator {

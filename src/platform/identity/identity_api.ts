@@ -1,6 +1,4 @@
 import * as z from 'zod/mini';
-import type { GoogleAccount } from './google_account';
-import type { GoogleAccountDirectory } from './google_account_directory';
 import type { GoogleCredential } from './google_credential';
 import { IdentityError } from './identity_error';
 
@@ -19,11 +17,14 @@ const tokensSchema = z.object({
 });
 const signInSchema = z.extend(tokensSchema, { isNewUser: z.boolean() });
 const accountSchema = z.object({ id: z.string().check(z.minLength(1)), name: z.nullable(z.string()), email: z.string() });
-const accountsSchema = z.object({ accounts: z.array(accountSchema) });
+const accountWithSecretSchema = z.extend(accountSchema, { secret: z.string().check(z.minLength(1)) });
+const seededSchema = z.object({ accounts: z.array(accountWithSecretSchema) });
 const credentialSchema = z.object({ idToken: z.string().check(z.minLength(1)), accessToken: z.optional(z.string().check(z.minLength(1))) });
 const failureSchema = z.object({ message: z.optional(z.string()), code: z.optional(z.string()) });
 
 export type TokenAnswer = z.infer<typeof tokensSchema>;
+/** An account as the browser that added it keeps it: with the secret its credential needs. */
+export type AccountWithSecret = z.infer<typeof accountWithSecretSchema>;
 export type SignInAnswer = z.infer<typeof signInSchema>;
 
 /**
@@ -32,7 +33,7 @@ export type SignInAnswer = z.infer<typeof signInSchema>;
  * code when it gave one, "network-request-failed" when it could not be
  * reached, "internal-error" for anything else.
  */
-export class IdentityApi implements GoogleAccountDirectory {
+export class IdentityApi {
   constructor(
     private readonly origin: string,
     private readonly fetcher: typeof fetch,
@@ -58,17 +59,26 @@ export class IdentityApi implements GoogleAccountDirectory {
     return this.call('POST', '/token', { refreshToken }, tokensSchema);
   }
 
-  async listGoogleAccounts(): Promise<GoogleAccount[]> {
-    return (await this.call('GET', '/google/accounts', undefined, accountsSchema)).accounts;
+  /** The new account with its secret, which only this answer carries. */
+  addGoogleAccount(details: { name: string; email: string }): Promise<AccountWithSecret> {
+    return this.call('POST', '/google/accounts', details, accountWithSecretSchema);
   }
 
-  addGoogleAccount(details: { name: string; email: string }): Promise<GoogleAccount> {
-    return this.call('POST', '/google/accounts', details, accountSchema);
-  }
-
-  async googleCredential(accountId: string): Promise<GoogleCredential> {
-    const tokens = await this.call('POST', `/google/accounts/${encodeURIComponent(accountId)}/credential`, undefined, credentialSchema);
+  async googleCredential(accountId: string, secret: string): Promise<GoogleCredential> {
+    const tokens = await this.call('POST', `/google/accounts/${encodeURIComponent(accountId)}/credential`, { secret }, credentialSchema);
     return { providerId: 'google.com', ...tokens };
+  }
+
+  /** The seeded accounts a stand-in in test mode offers through its test API; none from any other server. */
+  async seededGoogleAccounts(): Promise<AccountWithSecret[]> {
+    try {
+      const response = await this.fetcher(`${this.origin}/_test/identity/google-accounts`, { headers: { Accept: 'application/json' } });
+      if (!response.ok) return [];
+      const answer = seededSchema.safeParse(await readJson(response));
+      return answer.success ? answer.data.accounts : [];
+    } catch {
+      return [];
+    }
   }
 
   private async call<S extends z.ZodMiniType>(method: 'GET' | 'POST', path: string, body: unknown, schema: S): Promise<z.infer<S>> {

@@ -39,7 +39,12 @@ async function layer(store = new MemorySecureStore(), extra: LocalIdentityOption
 }
 
 async function credentialFor(accountId: string): Promise<GoogleCredential> {
-  const answer = await fetch(`${origin}/_platform/identity/google/accounts/${accountId}/credential`, { method: 'POST' });
+  const secret = server.state.identity.accounts.get(accountId)?.secret ?? '';
+  const answer = await fetch(`${origin}/_platform/identity/google/accounts/${accountId}/credential`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ secret }),
+  });
   return { providerId: 'google.com', ...(await answer.json()) };
 }
 
@@ -210,8 +215,9 @@ describe('LocalIdentity against the stand-in', () => {
     expect(identity.currentUser).toEqual(user);
   });
 
-  it('hands the account chooser the stand-in\'s accounts, and the picked one\'s credential signs in', async () => {
-    const { identity } = await layer(new MemorySecureStore(), {
+  it('hands the account chooser the seeded accounts and those added in this browser, and the picked one\'s credential signs in', async () => {
+    const store = new MemorySecureStore();
+    const { identity } = await layer(store, {
       openChooser: async (directory) => {
         const added = await directory.addGoogleAccount({ name: 'Ines Duarte', email: 'ines@quox.test' });
         const accounts = await directory.listGoogleAccounts();
@@ -231,5 +237,26 @@ describe('LocalIdentity against the stand-in', () => {
     const { user, additionalUserInfo } = await identity.signInWithCredential(credential!);
     expect(user).toMatchObject({ displayName: 'Ines Duarte', email: 'ines@quox.test' });
     expect(additionalUserInfo.isNewUser).toBe(true);
+    // The added account's secret is sealed beside the session, never in the clear elsewhere.
+    expect(await store.read('identity.google_accounts')).toContain('ines@quox.test');
+  });
+
+  it('an account added in another browser is not offered, and its id alone gets no credential', async () => {
+    const elsewhere = await layer(new MemorySecureStore(), {
+      openChooser: async (directory) => {
+        const added = await directory.addGoogleAccount({ name: 'Ines Duarte', email: 'ines@quox.test' });
+        return { providerId: 'google.com', idToken: added.id };
+      },
+    });
+    const addedId = (await elsewhere.identity.chooseGoogleAccount())!.idToken;
+
+    const { identity } = await layer(new MemorySecureStore(), {
+      openChooser: async (directory) => {
+        expect((await directory.listGoogleAccounts()).map(({ id }) => id)).not.toContain(addedId);
+        await expect(directory.googleCredential(addedId)).rejects.toMatchObject({ code: 'invalid-credential' });
+        return null;
+      },
+    });
+    expect(await identity.chooseGoogleAccount()).toBeNull();
   });
 });

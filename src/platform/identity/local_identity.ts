@@ -6,6 +6,7 @@ import type { AuthStateListener, Identity } from './identity';
 import { IdentityApi, type SignInAnswer, type TokenAnswer } from './identity_api';
 import { IdentityError } from './identity_error';
 import { IdentitySessionStorage } from './identity_session_storage';
+import { KeptGoogleAccounts } from './kept_google_accounts';
 import { sameIdentityUser, type IdentityUser } from './identity_user';
 import type { IdentityUserCredential } from './identity_user_credential';
 
@@ -48,10 +49,12 @@ export class LocalIdentity implements Identity {
   private readonly storage: IdentitySessionStorage;
   private readonly now: () => number;
   private readonly openChooser: OpenAccountChooser;
+  private readonly accounts: KeptGoogleAccounts;
 
   constructor(origin: string, sessionStore: SecureStore, options: LocalIdentityOptions = {}) {
     this.api = new IdentityApi(origin, options.fetcher ?? ((input, init) => fetch(input, init)));
     this.storage = new IdentitySessionStorage(sessionStore);
+    this.accounts = new KeptGoogleAccounts(this.api, sessionStore);
     this.now = options.now ?? Date.now;
     this.openChooser = options.openChooser ?? openPlatformChooser;
   }
@@ -86,7 +89,7 @@ export class LocalIdentity implements Identity {
   }
 
   chooseGoogleAccount(): Promise<GoogleCredential | null> {
-    return this.openChooser(this.api);
+    return this.openChooser(this.accounts);
   }
 
   async signInWithCredential(credential: GoogleCredential): Promise<IdentityUserCredential> {

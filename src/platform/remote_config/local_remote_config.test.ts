@@ -109,4 +109,18 @@ describe('LocalRemoteConfig', () => {
     expect(await config.fetchAndActivate()).toBe(true);
     expect(config.getBoolean('a')).toBe(false);
   });
+
+  it('keeps the fetched values in memory, with a warning, when the preferences are full', async () => {
+    const full = new MemoryKeyValueStore();
+    full.write = async () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    const warnings: string[] = [];
+    const config = new LocalRemoteConfig(origin, full, answering(json({ values: { useMatch: 'true' } })), Date.now, (m) => warnings.push(m));
+    await config.setConfigSettings(settings);
+
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(config.getBoolean('useMatch')).toBe(true);
+    expect(warnings).toEqual([expect.stringContaining('kept in memory only')]);
+  });
 });

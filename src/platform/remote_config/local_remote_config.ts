@@ -31,6 +31,7 @@ export class LocalRemoteConfig implements RemoteConfigService {
     private readonly preferences: KeyValueStore,
     private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
     private readonly now: () => number = Date.now,
+    private readonly warn: (message: string) => void = () => {},
   ) {}
 
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
@@ -45,8 +46,13 @@ export class LocalRemoteConfig implements RemoteConfigService {
     const fetched = await this.fetchValues();
     const changed = !sameValues(fetched, this.values());
     this.activated = fetched;
-    await this.preferences.write(activatedKey, fetched);
-    await this.preferences.write(fetchedAtKey, this.now());
+    try {
+      await this.preferences.write(activatedKey, fetched);
+      await this.preferences.write(fetchedAtKey, this.now());
+    } catch (error) {
+      // A full quota (the analytics SDKs share it) must not fail start-up on every launch.
+      this.warn(`Remote configuration values are kept in memory only, they could not be stored: ${String(error)}`);
+    }
     return changed;
   }
 

@@ -65,9 +65,14 @@ export class FakeWebSocketConnection implements WebSocketConnection {
     this.onMessage?.(message);
   }
 
-  /** The failure a browser reports: an error, then an end without a close frame. */
+  /** A socket that could not be opened (refused upgrade, no server), as a browser reports it: an error, then an end without a close frame. */
   fail(error = new Error('The WebSocket connection failed.')): void {
     this.onError?.(error);
+    this.end(null);
+  }
+
+  /** An open connection that went away with no close frame (the server died, a proxy dropped it): the browser reports only the end, code 1006, and no error. */
+  drop(): void {
     this.end(null);
   }
 

@@ -135,24 +135,21 @@ export class CallKitSession {
   }
 
   private _handleSignalingMessage(event: CallKitEvent): void {
-    const handled = this.dispatch(event);
     // Handlers run side by side, in arrival order; a failing one is that frame's alone.
-    handled?.catch((error) => AppLogger.logException(error));
+    this.dispatch(event).catch((error) => AppLogger.logException(error));
   }
 
-  private dispatch({ event, data }: CallKitEvent): Promise<void> | null {
+  private async dispatch({ event, data }: CallKitEvent): Promise<void> {
     switch (event) {
       case 'signal.offer':
-        if (!isJsonObject(data)) return Promise.reject(new Error('A "signal.offer" frame without an object.'));
+        if (!isJsonObject(data)) throw new Error('A "signal.offer" frame without an object.');
         return this._onOffer(CallKitOfferEvent.fromJson(data));
       case 'signal.answer':
-        if (typeof data !== 'string') return Promise.reject(new Error('A "signal.answer" frame without the answer text.'));
+        if (typeof data !== 'string') throw new Error('A "signal.answer" frame without the answer text.');
         return this._onAnswer(data);
       case 'signal.ice':
-        if (!isJsonObject(data)) return Promise.reject(new Error('A "signal.ice" frame without an object.'));
+        if (!isJsonObject(data)) throw new Error('A "signal.ice" frame without an object.');
         return this._onCandidate(data);
-      default:
-        return null;
     }
   }
 

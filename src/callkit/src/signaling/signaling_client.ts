@@ -2,12 +2,13 @@ import { EventBroadcast, type EventStream } from '../callkit/event_broadcast';
 import type { CallKitEvent, CallKitPayload } from '../callkit/events';
 import { CallkitWebsocket, type TokenProvider } from './signaling_socket';
 
-/** The process's one signalling client, owner of the one socket. */
+/** The process's one signalling client (`instance`), owner of the one socket. */
 export class SignalingClient {
   private static _instance: SignalingClient | null = null;
   private signals: EventBroadcast<CallKitEvent> | null = null;
 
-  private constructor(readonly socket: CallkitWebsocket) {}
+  /** Tests build their own over a socket of theirs; the app uses `instance`. */
+  constructor(readonly socket: CallkitWebsocket) {}
 
   static get instance(): SignalingClient {
     return (SignalingClient._instance ??= SignalingClient._internal());

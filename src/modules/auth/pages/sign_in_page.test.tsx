@@ -17,6 +17,7 @@ import { shownNotice } from '../../user/testing/shown_notice';
 import { LogInWithGoogleSkip } from '../exceptions/log_in_with_google_skip';
 import { AuthService } from '../services/auth_service';
 import { SignInBinding } from '../bindings/sign_in_binding';
+import { AppLogger } from '../../../core/logger/app_logger';
 import { SignInPage } from './sign_in_page';
 
 beforeAll(() => {
@@ -27,6 +28,7 @@ beforeAll(() => {
 let platform: ReturnType<typeof fakePlatform>;
 let logIn: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let updates: UserPayload[];
+let updateAnswer: () => Promise<void>;
 let held: Rx<CurrentUserEntity | undefined>;
 
 beforeEach(() => {
@@ -34,13 +36,14 @@ beforeEach(() => {
   installPlatform(platform);
   logIn = vi.fn<() => Promise<void>>(() => Promise.resolve());
   updates = [];
+  updateAnswer = () => Promise.resolve();
   held = new Rx<CurrentUserEntity | undefined>(undefined);
   put(AuthService, { logInWithGoogle: logIn } as unknown as AuthService);
   put(CurrentUserService, {
     user: held,
     updateUser: (payload: UserPayload) => {
       updates.push(payload);
-      return Promise.resolve();
+      return updateAnswer();
     },
   } as unknown as CurrentUserService);
 });
@@ -132,6 +135,20 @@ describe('SignInPage', () => {
     await settle();
     expect(updates).toHaveLength(1);
     expect(updates[0].fullName).toBe(sent);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('a refused name update tells the user, and the page still moves on', async () => {
+    vi.spyOn(AppLogger, 'logException').mockResolvedValue();
+    updateAnswer = () => Promise.reject(new Error('Failed update user name'));
+    logIn.mockImplementation(async () => held.set(user()));
+    const nav = openSignIn({ isSkipable: true });
+    await tapGoogle();
+    act(() => void fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Kenji Tanaka' } }));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: 'next' })));
+    await settle();
+
+    expect(shownNotice()).toEqual({ title: 'somethingWentWrong', message: '', isException: true });
     expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
   });
 

@@ -3,6 +3,7 @@ import { PageScaffold } from '../../../components/scaffolds/page_scaffold';
 import { AppCDN } from '../../../core/cdn/app_cdn';
 import { AppLogger } from '../../../core/logger/app_logger';
 import { tr } from '../../../core/locale/localization';
+import { showSnackbarNotification } from '../../../core/snackbars/show_snackbar_notification';
 import { find } from '../../../kit/registry';
 import { useNavigator } from '../../../kit/use_navigator';
 import { useRoute } from '../../../kit/use_route';
@@ -39,8 +40,11 @@ export const SignInPage = observer(function SignInPage() {
     const user = currentUser.user.value;
     if (!user?.fullName) {
       const name = await pushFillInfoStepName(navigator);
-      // The page moves on whatever becomes of the update.
-      currentUser.updateUser(new UserPayload({ fullName: name })).catch((error: unknown) => void AppLogger.logException(error));
+      // The page moves on whatever becomes of the update; a refused one is told, not swallowed.
+      currentUser.updateUser(new UserPayload({ fullName: name })).catch((error: unknown) => {
+        void AppLogger.logException(error);
+        showSnackbarNotification(tr('somethingWentWrong'), '', { isException: true });
+      });
     }
     goNextStage();
     void clearOnboardingAnswers();

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../../../core/http/http_error';
 import { tr } from '../../../core/locale/localization';
 import { showSnackbarNotification } from '../../../core/snackbars/show_snackbar_notification';
 import type { ImageEntity } from '../entities/image_entity';
@@ -13,8 +13,8 @@ export class ImagesService {
   /**
    * Uploads the picked file under its bare name (a name may carry folders).
    * The stored picture for a 201 answer, nothing for another accepted status.
-   * A server's error answer is shown as a notice, then thrown on like every
-   * other failure.
+   * A server's error answer, or no answer at all (offline), is shown as a
+   * notice, then thrown on like every other failure.
    */
   async uploadImage(
     imageType: ImageType,
@@ -24,8 +24,9 @@ export class ImagesService {
     try {
       return await this.repository.uploadImage(baseName(file.name), file, imageType, onUploadProgress);
     } catch (error) {
-      if (isAxiosError(error) && error.response) {
-        showSnackbarNotification(tr('somethingWentWrong'), serverMessage(error.response.data) ?? '', { isException: true });
+      if (isHttpError(error)) {
+        const fromServer = error.response ? serverMessage(error.response.data) : undefined;
+        showSnackbarNotification(tr('somethingWentWrong'), fromServer ?? '', { isException: true });
       }
       throw error;
     }

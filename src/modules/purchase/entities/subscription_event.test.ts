@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { anyJson, nearJson } from '../../../test/outside_json';
 import { AppSocketEvent } from '../../../core/live_socket/app_socket_event';
 import { FormatError } from '../../../core/utils/format_error';
 import { UserSubscription } from '../../user/entities/user_subscription';
@@ -49,5 +51,33 @@ describe('SubscriptionEvent from a live-socket frame', () => {
     expect(new SubscriptionPurchasedEvent(star, { a: 1 }).equals(new SubscriptionPurchasedEvent(star, { a: 2 }))).toBe(false);
     expect(new SubscriptionPurchaseFailureEvent('a').equals(new SubscriptionPurchaseFailureEvent('b'))).toBe(false);
     expect(new SubscriptionUpdatedEvent().equals(new SubscriptionRevokedEvent())).toBe(false);
+  });
+});
+
+describe('SubscriptionEvent text form', () => {
+  it.each<[string, unknown, string]>([
+    ['an item with "toString" and "valueOf" keys', { toString: 1, valueOf: 'x' }, '{"toString":1,"valueOf":"x"}'],
+    ['an item with a "__proto__" key', JSON.parse('{"__proto__":{"a":1}}'), '{"__proto__":{"a":1}}'],
+    ['a list of items', [1, { toString: null }], '[1, {"toString":null}]'],
+  ])('prints %s', (_case, item, text) => {
+    const event = new SubscriptionPurchasedEvent(new UserSubscription({ type: 'star' }), item);
+    expect(String(event)).toBe(`SubscriptionPurchasedEvent(subscription: ${String(event.subscription)}, item: ${text})`);
+  });
+
+  it('reads any frame data as an event or a format error, and every event prints', () => {
+    const names = fc.constantFrom(
+      'SUBSCRIPTION_PURCHASED', 'SUBSCRIPTION_UPDATED', 'SUBSCRIPTION_PURCHASE_FAILURE',
+      'SUBSCRIPTION_PURCHASE_PROCESSING', 'SUBSCRIPTION_REVOKED', 'MESSAGE_VIEWED',
+    );
+    const data = fc.oneof(anyJson, nearJson({ type: 'STAR', item }), nearJson({ message: 'declined' }));
+    fc.assert(
+      fc.property(names, data, (name, json) => {
+        try {
+          expect(typeof String(read(name, json))).toBe('string');
+        } catch (error) {
+          expect(error).toBeInstanceOf(FormatError);
+        }
+      }),
+    );
   });
 });

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { anyJson, nearJson } from '../../../test/outside_json';
 import { FormatError } from '../../../core/utils/format_error';
 import { LangEntity } from '../../assets/entities/lang_entity';
 import { BadgeEntity } from '../../badge/entities/badge_entity';
@@ -130,5 +132,19 @@ describe('CurrentUserEntity values', () => {
   it('has a text form that starts with its type and id', () => {
     expect(String(user)).toMatch(/^CurrentUserEntity\(id: u1, createdAt: 2024-02-11T11:30:00.000\+02:00, fullName: Amara Sofía Reyes/);
     expect(String(user)).toContain('gender: Gender.female');
+  });
+});
+
+describe('reading any REST answer', () => {
+  it('gives a user or a format error for any JSON value', () => {
+    fc.assert(
+      fc.property(fc.oneof(anyJson, nearJson(fullJson), nearJson(minimalJson)), (json) => {
+        try {
+          expect(CurrentUserEntity.fromJson(json)).toBeInstanceOf(CurrentUserEntity);
+        } catch (error) {
+          expect(error).toBeInstanceOf(FormatError);
+        }
+      }),
+    );
   });
 });

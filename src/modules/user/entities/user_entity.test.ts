@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { anyJson, nearJson } from '../../../test/outside_json';
 import { MatchEntity } from '../../../core/entities/match_entity';
 import { FormatError } from '../../../core/utils/format_error';
 import { UserEntity } from './user_entity';
@@ -62,5 +64,19 @@ describe('UserEntity', () => {
     expect(matched.match).toBe(match);
     expect(matched.copyWith({}).match).toBe(match);
     expect(matched.copyWith({ match: null }).equals(user)).toBe(true);
+  });
+});
+
+describe('reading any REST answer', () => {
+  it('gives a user or a format error for any JSON value', () => {
+    fc.assert(
+      fc.property(fc.oneof(anyJson, nearJson(fullJson)), (json) => {
+        try {
+          expect(UserEntity.fromJson(json)).toBeInstanceOf(UserEntity);
+        } catch (error) {
+          expect(error).toBeInstanceOf(FormatError);
+        }
+      }),
+    );
   });
 });

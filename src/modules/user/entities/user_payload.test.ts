@@ -1,4 +1,8 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { FormatError } from '../../../core/utils/format_error';
+import { anyJson, nearJson } from '../../../test/outside_json';
+import { FillInfoStepX } from '../states/fill_info_step_x';
 import { UserPayload } from './user_payload';
 
 describe('UserPayload JSON', () => {
@@ -91,5 +95,24 @@ describe('UserPayload values', () => {
   it('hands its lists out read-only and has its text form', () => {
     expect(() => (payload.languagePurposeIds as string[]).push('x')).toThrow(TypeError);
     expect(String(payload)).toMatch(/^UserPayload\(systemLangCode: null, .*gender: Gender\.female, languagePurposeIds: \[lp-a, lp-b\]\)$/);
+  });
+});
+
+describe('stored questionnaire answers', () => {
+  it('read as answers or a format error, and a stored step as a step or none, whatever the device holds', () => {
+    const stored = {
+      nativeLangCode: 'es', targetLangCode: 'en', fullName: 'Ana', langLevel: 'B1', age: 30,
+      practiceTime: '19:00', gender: 'FEMALE', languagePurposeIds: ['lp-a'],
+    };
+    fc.assert(
+      fc.property(fc.oneof(anyJson, nearJson(stored)), anyJson, (answers, step) => {
+        try {
+          expect(UserPayload.fromJson(answers).toJson()).toEqual(expect.any(Object));
+        } catch (error) {
+          expect(error).toBeInstanceOf(FormatError);
+        }
+        expect(() => FillInfoStepX.fromIndex(step)).not.toThrow();
+      }),
+    );
   });
 });

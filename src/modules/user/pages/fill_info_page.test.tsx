@@ -211,15 +211,37 @@ describe('FillInfoPage', () => {
   });
 
   it('goes back a step, and from the first one to the welcome page', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     users.user.set(userOf({}));
     const nav = openPage();
+    const backButton = () => document.querySelector('[data-step-head] button, [data-step-head] [role="button"]')!;
     await waitFor(() => expect(button('next')).not.toHaveAttribute('aria-disabled'));
     fireEvent.click(button('next'));
     await shownStep('gender');
-    fireEvent.click(document.querySelector('[data-step-head] button, [data-step-head] [role="button"]')!);
+    await act(async () => vi.advanceTimersByTimeAsync(600));
+    fireEvent.click(backButton());
     await waitFor(() => expect(find(FillInfoController).state.step).toBe('nativeLanguage'));
-    fireEvent.click(document.querySelector('[data-step-head] button, [data-step-head] [role="button"]')!);
+    await act(async () => vi.advanceTimersByTimeAsync(600));
+    fireEvent.click(backButton());
     await waitFor(() => expect(nav.stack.map((route) => route.name)).toEqual(['/welcome']));
+  });
+
+  it('ignores a second tap while the step is changing, so a double tap moves one step and answers nothing for it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    users.user.set(userOf({}));
+    openPage();
+    await waitFor(() => expect(button('next')).not.toHaveAttribute('aria-disabled'));
+    fireEvent.click(button('next'));
+    await shownStep('gender');
+    const controller = find(FillInfoController);
+    // The gender step's button, tapped again by the same double tap.
+    if (!button('next').hasAttribute('aria-disabled')) fireEvent.click(button('next'));
+    fireEvent.click(screen.getByRole('button', { name: 'skip' }));
+    expect(controller.state.step).toBe('gender');
+
+    await act(async () => vi.advanceTimersByTimeAsync(600));
+    fireEvent.click(screen.getByRole('button', { name: 'skip' }));
+    expect(controller.state.step).toBe('age');
   });
 });
 

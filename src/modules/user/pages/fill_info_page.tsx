@@ -25,6 +25,9 @@ import { FillInfoStepAge } from './fill_info_step_age';
 import { FillInfoStepGender } from './fill_info_step_gender';
 import { FillInfoStepNativeLanguage } from './fill_info_step_native_language';
 import { FillInfoStepTime } from './fill_info_step_time';
+import { useStepChangeGate } from './use_step_change_gate';
+
+const stepChangeMs = 600;
 
 const submitStateOf: Readonly<Record<FillInfoStatus, SubmitState>> = {
   initial: SubmitState.initial,
@@ -51,6 +54,7 @@ export const FillInfoPage = observer(function FillInfoPage() {
   const controller = usePut(FillInfoController, () => new FillInfoController(fillInfoStartPayload(user)));
   const navigator = useNavigator();
   const state = controller.state;
+  const gated = useStepChangeGate(state.step, stepChangeMs);
 
   const onCompleted = () => {
     // The frame also calls this after a failed submit: only a success leaves.
@@ -69,7 +73,7 @@ export const FillInfoPage = observer(function FillInfoPage() {
           <StoryStepScaffold
             body={
               <AnimatedSwitcher
-                durationMs={600}
+                durationMs={stepChangeMs}
                 childKey={state.step}
                 child={stepViews[state.step]()}
                 transitionBuilder={switcherFadeTransition}
@@ -80,11 +84,11 @@ export const FillInfoPage = observer(function FillInfoPage() {
             stepCount={state.steps.length}
             bottom={
               <SizeTransition sizeFactor={controller.sizeFactorAnimation}>
-                <ActionButton controller={controller} state={state} />
+                <ActionButton controller={controller} state={state} gated={gated} />
               </SizeTransition>
             }
-            onBack={() => controller.back()}
-            onSkip={() => void controller.skip()}
+            onBack={gated(() => controller.back())}
+            onSkip={gated(() => void controller.skip())}
             canSkip={FillInfoStepX.isSkipable(state.step)}
             ready={user !== undefined}
           />
@@ -94,7 +98,13 @@ export const FillInfoPage = observer(function FillInfoPage() {
   );
 });
 
-function ActionButton({ controller, state }: { controller: FillInfoController; state: FillInfoState }) {
+interface ActionButtonProps {
+  controller: FillInfoController;
+  state: FillInfoState;
+  gated: (action: () => void) => () => void;
+}
+
+function ActionButton({ controller, state, gated }: ActionButtonProps) {
   if (state.status === FillInfoStatus.submiting) {
     // Keeps the button's place while the frame shows its progress.
     return (
@@ -111,6 +121,6 @@ function ActionButton({ controller, state }: { controller: FillInfoController; s
     );
   }
   const disabled = !state.formCompleted[state.step];
-  if (state.isLastStep) return <PrimaryButton text={tr('complete')} disabled={disabled} onTap={() => void controller.complete()} />;
-  return <PrimaryButton text={tr('next')} disabled={disabled} onTap={() => controller.next()} />;
+  if (state.isLastStep) return <PrimaryButton text={tr('complete')} disabled={disabled} onTap={gated(() => void controller.complete())} />;
+  return <PrimaryButton text={tr('next')} disabled={disabled} onTap={gated(() => controller.next())} />;
 }

@@ -39,6 +39,7 @@ describe('FillInfoStepName', () => {
     ['a digit', 'Ana 2', 'onlyContainLettersAndSpaces'],
     ['punctuation', 'Ana-Maria', 'onlyContainLettersAndSpaces'],
     ['nothing left', '', 'fieldCanNotBeEmpty'],
+    ['spaces only', '   ', 'fieldCanNotBeEmpty'],
   ])('complains about %s and keeps Next disabled', (_, text, complaint) => {
     const { next, type } = openNamePage();
     type('Ana');
@@ -49,7 +50,7 @@ describe('FillInfoStepName', () => {
 
   it.each([
     ['another script with combining marks', 'अनिल कुमार'],
-    ['spaces only', '   '],
+    ['a name with spaces around it', '  Amara  '],
   ])('accepts %s', (_, text) => {
     const { next, type } = openNamePage();
     type(text);
