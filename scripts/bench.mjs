@@ -3,8 +3,34 @@
 // under scripts/bench/ that gets the shared session and returns its results.
 import { build, openSession } from './bench/session.mjs';
 import { firstScreen } from './bench/first_screen.mjs';
+import { benchCallScreen } from './bench/call_screen.mjs';
+import { ensureChromium } from './find-chromium.mjs';
 
-const figures = [firstScreen];
+const CALL_BUDGET_MS = 150;
+const HEAP_GROWTH_BUDGET = 5;
+
+/** The call screen's figures with their budgets. */
+async function callScreen(session) {
+  const figures = await benchCallScreen({ chromiumPath: ensureChromium(), baseUrl: session.url });
+  return [
+    {
+      name: 'partner joined to talking (median of 5)',
+      value: figures.partnerJoinedToTalkingMs,
+      text: `${Math.round(figures.partnerJoinedToTalkingMs)} ms`,
+      budget: CALL_BUDGET_MS,
+      budgetText: `${CALL_BUDGET_MS} ms`,
+    },
+    {
+      name: 'JS heap after 1 call, after 20 calls in a row',
+      value: Math.abs(figures.heapGrowthPercent),
+      text: `${figures.heapAfter1CallMb.toFixed(1)} MB, ${figures.heapAfter20CallsMb.toFixed(1)} MB (${figures.heapGrowthPercent >= 0 ? '+' : ''}${figures.heapGrowthPercent.toFixed(1)} %)`,
+      budget: HEAP_GROWTH_BUDGET,
+      budgetText: `±${HEAP_GROWTH_BUDGET} %`,
+    },
+  ];
+}
+
+const figures = [firstScreen, callScreen];
 
 build();
 const session = await openSession();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppLogger } from '../../../../core/logger/app_logger';
 import { find, maybeFind } from '../../../../kit/registry';
-import { navigator } from '../../../../kit/navigator';
+import { navigator, type Navigator } from '../../../../kit/navigator';
 import { CirclePrimaryButton } from '../../../../uikit/buttons/circle_primary_button';
 import { CircleSecondaryButton } from '../../../../uikit/buttons/circle_secondary_button';
 import { CircleTertiaryButton } from '../../../../uikit/buttons/circle_tertiary_button';
@@ -48,7 +48,7 @@ export const MeetMainControls = observer(function MeetMainControls() {
 });
 
 /** "yes" in the end-call sheet: back to the start, and on to the waiting match requests when there are any. */
-export function confirmEndMeet(controller: MeetController): boolean {
+export function confirmEndMeet(controller: MeetController, nav?: Navigator): boolean {
   logged(controller.endMeet());
   controller.animationSwipeController.value = 1;
   void controller.animationSwipeController.reverse();
@@ -56,7 +56,7 @@ export function confirmEndMeet(controller: MeetController): boolean {
   if (requests) {
     logged(
       requests.fetchWaitingMatches().then(async () => {
-        if (requests.waitingMatches.value.length > 0) await navigator().toNamed('/matches/requests');
+        if (requests.waitingMatches.value.length > 0) await (nav ?? navigator()).toNamed('/matches/requests');
       }),
     );
   }
