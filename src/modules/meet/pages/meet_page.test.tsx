@@ -124,26 +124,28 @@ describe('the call tab', () => {
       ['[data-meet-header-shimmer]'],
       ['[data-remote-participant-info]', '[data-remote-user-placeholder]', '[data-video-track-renderer]'],
     ],
-  ])('%s', (_, fields, shown, absent) => {
+  ])('%s', async (_, fields, shown, absent) => {
     mountMeetPage();
     show(fields);
-    for (const selector of shown) expect(has(selector), selector).toBe(true);
+    await vi.waitFor(() => {
+      for (const selector of shown) expect(has(selector), selector).toBe(true);
+    });
     for (const selector of absent) expect(has(selector), selector).toBe(false);
   });
 
-  it("shows the partner's languages, and empty texts where they have none", () => {
+  it("shows the partner's languages, and empty texts where they have none", async () => {
     mountMeetPage();
     show({ status: MeetStatus.talking, participant: partner(undefined, { targetLangCode: 'en', langLevels: [{ id: 'l1', userId: 'u2', langCode: 'en', level: 'B2' }] }) });
-    expect(document.querySelector('[data-lang-level]')?.textContent).toBe('B2');
+    await vi.waitFor(() => expect(document.querySelector('[data-lang-level]')?.textContent).toBe('B2'));
     show({ status: MeetStatus.talking, participant: partner() });
     expect(document.querySelector('[data-lang-level]')?.textContent).toBe('');
     expect(document.querySelector('[data-native-language]')?.textContent).toBe('meetNativeLanguageMarker');
   });
 
-  it('hides the controls on a tap of the stage, and brings them back on the next', () => {
+  it('hides the controls on a tap of the stage, and brings them back on the next', async () => {
     mountMeetPage();
     show({ status: MeetStatus.waiting });
-    const stage = document.querySelector('[data-meet-stage]')!;
+    const stage = await vi.waitFor(() => document.querySelector('[data-meet-stage]')!);
     const tap = () => {
       fireEvent.pointerDown(stage, { clientY: 300, pointerId: 1 });
       fireEvent.pointerUp(stage, { clientY: 300, pointerId: 1 });

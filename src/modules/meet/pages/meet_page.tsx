@@ -1,11 +1,11 @@
 import { m, useTransform, type MotionValue } from 'motion/react';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { useAnimationValue } from '../../../components/progress/use_animation_value';
-import { AppCDN } from '../../../core/cdn/app_cdn';
 import { Curves, curvePoints } from '../../../core/animations/curves';
 import { SlideFadeAnimatedSwitcher } from '../../../core/animations/slide_fade_animated_switcher';
 import { tr } from '../../../core/locale/localization';
+import { AppLogger } from '../../../core/logger/app_logger';
 import { find, maybeFind } from '../../../kit/registry';
 import { ScreenMetricsService } from '../../../services/screen_metrics_service';
 import { ConstraintPadding } from '../../../uikit/constraints/constraint_padding';
@@ -13,16 +13,35 @@ import { HorizontalConstraint } from '../../../uikit/constraints/horizontal_cons
 import { ScaleDown } from '../../../uikit/constraints/scale_down';
 import { AppColors } from '../../../uikit/themes/app_colors';
 import { fontFamily } from '../../../uikit/themes/app_typography';
-import { MeetControlPanel } from '../components/control_panel/meet_control_panel';
 import { InitialBackground } from '../components/image_slider';
 import { InitialMeetControlPanel } from '../components/initial_meet_control_panel';
 import { LocalParticipantInfo } from '../components/participants/local_participant_info';
 import { MeetHeaderShimmer } from '../components/participants/meet_header_shimmer';
-import { RemoteParticipantInfo } from '../components/participants/remote_participant_info';
-import { TalkingBackground } from '../components/talking_background';
 import { MeetController } from '../controllers/meet_controller';
 import { MeetStatus } from '../states/meet_status';
 import { meetBottomInset, meetCollapseTransform } from './meet_page_geometry';
+
+// What only a search or a call shows loads after the start screen, which is the home page's first screen.
+const callLayers = {
+  talkingBackground: () => import('../components/talking_background'),
+  controlPanel: () => import('../components/control_panel/meet_control_panel'),
+  remoteParticipantInfo: () => import('../components/participants/remote_participant_info'),
+  matchAnimation: () => import('../components/match_animation_overlay'),
+};
+const TalkingBackground = lazy(() => callLayers.talkingBackground().then((module) => ({ default: module.TalkingBackground })));
+const MeetControlPanel = lazy(() => callLayers.controlPanel().then((module) => ({ default: module.MeetControlPanel })));
+const RemoteParticipantInfo = lazy(() => callLayers.remoteParticipantInfo().then((module) => ({ default: module.RemoteParticipantInfo })));
+const MatchAnimationOverlay = lazy(() => callLayers.matchAnimation().then((module) => ({ default: module.MatchAnimationOverlay })));
+
+/** Fetches the call's layers once the start screen stands, so the first search doesn't wait for them. */
+function usePrefetchCallLayers(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const load of Object.values(callLayers)) load().catch((error: unknown) => void AppLogger.logWarning(`Call screen not preloaded: ${String(error)}`));
+    }, 1000);
+    return () => clearTimeout(timer);
+  }, []);
+}
 
 /**
  * The call tab: the start screen, the search and the call, and under a
@@ -40,14 +59,19 @@ export const MeetPage = observer(function MeetPage() {
   const scale = useTransform(collapse, (v) => meetCollapseTransform(v, screenHeight).scale);
   const radius = useTransform(collapse, (v) => meetCollapseTransform(v, screenHeight).radius);
   const bottomSafeArea = maybeFind(ScreenMetricsService)?.metrics.value?.padding.bottom ?? 0;
+  usePrefetchCallLayers();
 
   return (
     <main style={{ position: 'absolute', inset: 0, background: AppColors.black, overflow: 'hidden' }} data-page="meet" data-meet-status={status}>
       {status === MeetStatus.talking && <UnderLayer fade={fade} bottomSafeArea={bottomSafeArea} />}
       <m.div style={{ position: 'absolute', inset: 0, y: shift, scale, borderRadius: radius, overflow: 'hidden', background: AppColors.black }} data-meet-call-view="">
-        <m.div style={{ position: 'absolute', inset: 0, opacity: fade }}>{status === MeetStatus.initial ? <InitialBackground /> : <TalkingBackground />}</m.div>
+        <m.div style={{ position: 'absolute', inset: 0, opacity: fade }}>
+          <Suspense fallback={null}>{status === MeetStatus.initial ? <InitialBackground /> : <TalkingBackground />}</Suspense>
+        </m.div>
         <CallColumn fade={fade} bottomSafeArea={bottomSafeArea} />
-        <MatchAnimationOverlay />
+        <Suspense fallback={null}>
+          <MatchAnimationOverlay />
+        </Suspense>
       </m.div>
     </main>
   );
@@ -68,13 +92,15 @@ const CallColumn = observer(function CallColumn({ fade, bottomSafeArea }: { fade
       <ToggleView canShow={!isControlsHidden} bottom={false} kind={status}>
         <HorizontalConstraint padding={ConstraintPadding.medium}>
           <SlideFadeAnimatedSwitcher animation={fade} curve={initial ? Curves.linear : Curves.easeOutBack}>
-            {toggleView(status, { initial: <LocalParticipantInfo />, waiting: <MeetHeaderShimmer />, talking: <RemoteParticipantInfo /> })}
+            <Suspense fallback={<MeetHeaderShimmer />}>
+              {toggleView(status, { initial: <LocalParticipantInfo />, waiting: <MeetHeaderShimmer />, talking: <RemoteParticipantInfo /> })}
+            </Suspense>
           </SlideFadeAnimatedSwitcher>
         </HorizontalConstraint>
       </ToggleView>
       <div style={{ flex: initial ? 10 : 1 }} />
       <ToggleView canShow={!isControlsHidden} bottom kind={initial ? 'initial' : 'call'}>
-        {initial ? <InitialMeetControlPanel fade={fade} /> : <MeetControlPanel />}
+        <Suspense fallback={null}>{initial ? <InitialMeetControlPanel fade={fade} /> : <MeetControlPanel />}</Suspense>
       </ToggleView>
       {initial && <div style={{ flex: 1 }} />}
     </m.div>
@@ -148,21 +174,3 @@ export function WelcomeBox() {
   );
 }
 
-/** The match celebration over the call; it takes no touches and stands at its first frame between plays. */
-const MatchAnimationOverlay = observer(function MatchAnimationOverlay() {
-  const controller = find(MeetController);
-  const progress = useAnimationValue(controller.animationMatchController);
-  const text = controller.state.participant?.match ? tr('match.matchAccepted') : tr('match.matchRequestSent');
-  const width = typeof window === 'undefined' ? 390 : window.innerWidth;
-  return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-match-animation={text}>
-      {AppCDN.lottie('/lottie/match_request.json', {
-        width,
-        fit: 'fitWidth',
-        controller: progress,
-        delegates: { text: () => text },
-        onLoaded: (composition) => controller.onLoadedMatchAnimation(composition),
-      })}
-    </div>
-  );
-});
