@@ -53,8 +53,9 @@ function renderHome(useChatAI: boolean, { changeWhileBuilt = false } = {}) {
     tabs: (ai) =>
       homeTabs(ai).map((tab) => {
         const token = tabTokens[['/meet', '/messenger', '/chat_ai', '/profile'].indexOf(tab.route.name)]!;
-        // The call tab's own page needs the real call controller; these tabs stand in for their controllers.
-        const route = tab.route.name === '/meet' ? { ...tab.route, page: () => <main data-page="meet" /> } : tab.route;
+        // The call and AI tabs' own pages want their real controllers; stand-in pages keep the shell in view.
+        const ownPage = tab.route.name === '/meet' || tab.route.name === '/chat_ai';
+        const route = ownPage ? { ...tab.route, page: () => <main data-page={tab.route.name.slice(1)} /> } : tab.route;
         return { ...tab, route, controller: { token, create: () => new token(changeWhileBuilt) } };
       }),
   });

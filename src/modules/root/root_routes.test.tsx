@@ -85,17 +85,22 @@ it('a signed-out user goes to "/welcome" before the other guards run', () => {
   expect(launch).toBe(chatPush);
 });
 
-it('joins the modules\' route lists in module order: auth, user, meet, home, purchase, matches, messenger', () => {
+it('joins the modules\' route lists in module order: onboarding, auth, articles, user, meet, home, chat_ai, purchase, matches, messenger', () => {
   expect(rootRoutes.map((route) => route.name)).toEqual([
+    '/onboarding',
     '/sign-in',
     '/welcome',
     '/sign/guest',
+    '/articles/updates',
+    '/articles/twitter-launched',
     '/user/fill',
     '/upload-photo',
     '/meet',
     '/home',
     '/recent-calls',
+    '/chat_ai',
     '/premium',
+    '/_horizontal/premium',
     '/matches/requests',
     '/messenger/chat/:chat_id',
   ]);
