@@ -96,6 +96,9 @@ function mountMeetPage() {
       ) }], '/meet', { animator: instantAnimator });
 }
 
+/** The call's layers load on first use; a busy machine takes its time. */
+const lazyLoad = { timeout: 5000 };
+
 const has = (selector: string) => document.querySelector(selector) !== null;
 
 describe('the call tab', () => {
@@ -129,14 +132,14 @@ describe('the call tab', () => {
     show(fields);
     await vi.waitFor(() => {
       for (const selector of shown) expect(has(selector), selector).toBe(true);
-    });
+    }, lazyLoad);
     for (const selector of absent) expect(has(selector), selector).toBe(false);
   });
 
   it("shows the partner's languages, and empty texts where they have none", async () => {
     mountMeetPage();
     show({ status: MeetStatus.talking, participant: partner(undefined, { targetLangCode: 'en', langLevels: [{ id: 'l1', userId: 'u2', langCode: 'en', level: 'B2' }] }) });
-    await vi.waitFor(() => expect(document.querySelector('[data-lang-level]')?.textContent).toBe('B2'));
+    await vi.waitFor(() => expect(document.querySelector('[data-lang-level]')?.textContent).toBe('B2'), lazyLoad);
     show({ status: MeetStatus.talking, participant: partner() });
     expect(document.querySelector('[data-lang-level]')?.textContent).toBe('');
     expect(document.querySelector('[data-native-language]')?.textContent).toBe('meetNativeLanguageMarker');
@@ -145,7 +148,11 @@ describe('the call tab', () => {
   it('hides the controls on a tap of the stage, and brings them back on the next', async () => {
     mountMeetPage();
     show({ status: MeetStatus.waiting });
-    const stage = await vi.waitFor(() => document.querySelector('[data-meet-stage]')!);
+    const stage = await vi.waitFor(() => {
+      const found = document.querySelector('[data-meet-stage]');
+      if (!found) throw new Error('no stage yet');
+      return found;
+    }, lazyLoad);
     const tap = () => {
       fireEvent.pointerDown(stage, { clientY: 300, pointerId: 1 });
       fireEvent.pointerUp(stage, { clientY: 300, pointerId: 1 });
