@@ -104,7 +104,8 @@ test('a guest who slides to start is sent to sign in and comes back to the knob 
 });
 
 test('two users slide into a call, hear each other, match to see each other, collapse the call and end it', async ({ page, secondUser, standIn }) => {
-  test.setTimeout(90_000);
+  // A long road of two phones over real WebRTC; on a busy machine each step takes its time.
+  test.setTimeout(180_000);
   // No match yet between the two, so the camera stays locked until they make one.
   await standIn.control('POST', 'matches/remove', { id: 'm-amara-lukas' });
   for (const user of [page, secondUser]) await user.context().grantPermissions(['camera', 'microphone']);

@@ -35,7 +35,8 @@ export function WavyLineView({ isSpeaking, amplitudes }: WavyLineViewProps) {
     else void controller.animateTo(0);
   }, [isSpeaking, controller]);
 
-  useEffect(() => () => controller.dispose(), [controller]);
+  // Stopped, not disposed, when the view goes: a view mounted again (strict mode) keeps its controller.
+  useEffect(() => () => controller.stop(), [controller]);
 
   return <canvas ref={canvas} height={2} style={{ display: 'block', width: '100%', height: 2 }} data-wavy-line={isSpeaking ? 'swinging' : 'still'} />;
 }
