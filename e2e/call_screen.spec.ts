@@ -31,6 +31,8 @@ async function slideToStart(page: Page, within = callView(page)): Promise<void> 
 
 /** Waits until the sheet on top has come to rest, keeps its picture, then presses its button. */
 async function answerSheet(page: Page, button: string, picture?: string): Promise<void> {
+  // One sheet may still be leaving as the next comes: the newest is the last.
+  await expect(page.locator('[data-sheet-barrier]')).toHaveCount(1);
   const action = page.getByRole('button', { name: button });
   await expect(action).toBeVisible();
   await expect.poll(() => page.locator('[data-sheet-barrier]').evaluate((node) => getComputedStyle(node).opacity)).toBe('1');
@@ -137,6 +139,13 @@ test('two users slide into a call, hear each other, match to see each other, col
   await expect(clock).not.toHaveText(first!, { timeout: 3000 });
   await expect.poll(() => heardLevel(secondUser), { timeout: 10_000 }).toBeGreaterThan(0);
   await shot(page, 'talking');
+
+  // The report sheet and the audio route chooser open from the row under the controls.
+  await page.getByRole('button', { name: 'Report' }).click();
+  await answerSheet(page, 'close', 'report-sheet');
+  await page.locator('[data-meet-audio-output-select]').click();
+  await answerSheet(page, 'close', 'audio-route-sheet');
+  await expect(page.locator('[data-sheet-barrier]')).toHaveCount(0);
 
   // The microphone off is told to the other side.
   await page.getByRole('button', { name: 'microphone' }).click();
