@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { openSectionInView } from './showcase';
 import { signInWithGoogle } from './sign_in_with_google';
+import type { TestWindow } from './hooks';
+import { settled } from './settled';
 
 type FirebaseRecord = { kind: string; name?: string; parameters?: Record<string, unknown> | null };
-type HookWindow = Window & { __quoxTest: { openUserSheet(name: string): Promise<void> } };
 
 const AMARA = 'u-amara';
 
@@ -18,10 +19,10 @@ const events = async (standIn: StandIn, name: string) =>
 
 /** Opens a sheet the way settings and the profile will, and waits for it to come to rest. */
 async function openSheet(page: Page, name: string) {
-  await page.evaluate((sheet) => (window as unknown as HookWindow).__quoxTest.openUserSheet(sheet), name);
+  await page.evaluate((sheet) => (window as unknown as TestWindow).__quoxTest.openUserSheet(sheet), name);
   const sheet = page.locator('[data-app-modal-bottom-sheet]');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(750);
+  await settled(sheet);
   return sheet;
 }
 
@@ -35,7 +36,6 @@ test('the log-out sheet: "Log out" logs sign_out, takes the push token off the s
   });
 
   const sheet = await openSheet(page, 'sign_out');
-  await page.screenshot({ path: '.e2e/account_sheets_sign_out.png' });
   await expect(sheet.locator('[data-sheet-close]')).toHaveCount(0);
   await expect(sheet.locator('[data-sheet-heading]')).toHaveText('Log out');
   await expect(sheet.locator('[data-sheet-slot="secondary"]')).toHaveText('Log out');
@@ -73,7 +73,6 @@ test.describe('the other sheets open over the page, log their names and close by
       await signInWithGoogle(page);
       await expect(page).toHaveURL(/#\/home$/);
       const sheet = await openSheet(page, name);
-      await page.screenshot({ path: `.e2e/account_sheets_${name}.png` });
       await expect(sheet.locator('[data-sheet-heading]')).toHaveText(heading);
       await expect(sheet.locator('[data-sheet-slot]:not([data-sheet-slot="gap"])')).toHaveText([...buttons]);
       await expect.poll(() => events(standIn, 'modalview')).toContainEqual({ modal: name });
@@ -100,8 +99,7 @@ test('the badge card greets the signed-in user by name beside the crystal badge'
 
 test('the user views in the showcase: sizes, the online mark and the own-user block', async ({ page }) => {
   const section = await openSectionInView(page, 'user-views');
-  await page.waitForTimeout(400);
-  await section.screenshot({ path: '.e2e/account_sheets_user_views.png' });
+  await settled(section.locator('[data-demo-avatar="172"] [data-user-avatar]'));
 
   expect((await section.locator('[data-demo-avatar="172"] [data-user-avatar]').boundingBox())!.width).toBeCloseTo(172, 0);
   await expect(section.locator('[data-demo-avatar="172"] [data-initials-icon]')).toHaveText('LBW');
@@ -113,10 +111,8 @@ test('the user views in the showcase: sizes, the online mark and the own-user bl
   const block = section.locator('[data-demo-short-view]');
   await expect(block.locator('[data-short-name]')).toHaveText('Amara R.');
   await block.scrollIntoViewIfNeeded();
-  await block.screenshot({ path: '.e2e/account_sheets_short_view.png' });
   await section.locator('[data-demo="user-guest"]').click();
   await expect(block.locator('[data-sign-in-hint]')).toBeVisible();
-  await block.screenshot({ path: '.e2e/account_sheets_short_view_guest.png' });
   await section.locator('[data-demo="call-talking"]').click();
   await expect(block.locator('[data-recent-calls="off"]')).toBeAttached();
 });

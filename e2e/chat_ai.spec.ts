@@ -1,11 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { signInWithGoogle } from './sign_in_with_google';
+import type { TestWindow } from './hooks';
 
-interface Hooks {
-  navigator: { currentPage: { name: string; arguments: unknown } | undefined };
-}
-type HookWindow = Window & { __quoxTest: Hooks };
 interface FirebaseRecord {
   kind: string;
   name?: string;
@@ -104,7 +101,7 @@ test("a guest's tap on the AI input leads to sign-in", async ({ page, standIn })
   await openAITab(page);
   await input(page).click({ force: true });
   await expect(page).toHaveURL(/#\/sign-in$/);
-  const current = await page.evaluate(() => (window as unknown as HookWindow).__quoxTest.navigator.currentPage);
+  const current = await page.evaluate(() => (window as unknown as TestWindow).__quoxTest.navigator.currentPage);
   expect(current).toMatchObject({ name: '/sign-in', arguments: { isSkipable: true, fromHome: true } });
 });
 
@@ -116,7 +113,7 @@ test('after a log-out the next account on the device starts with an empty conver
   await send(page, 'My secret plans for the weekend');
   await expect(rows(page)).toHaveCount(3);
 
-  await page.evaluate(() => (window as unknown as { __quoxTest: { openUserSheet(name: string): Promise<void> } }).__quoxTest.openUserSheet('sign_out'));
+  await page.evaluate(() => (window as unknown as TestWindow).__quoxTest.openUserSheet('sign_out'));
   await page.locator('[data-app-modal-bottom-sheet]').getByRole('button', { name: 'Log out' }).click();
   await expect(page).toHaveURL(/#\/sign-in$/);
 

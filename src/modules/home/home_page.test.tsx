@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavigationService } from '../../components/bottom_nav/bottom_navigation_service';
 import { ReactiveTabStateController } from '../../core/reactive_tab_state_controller';
 import { Broadcast } from '../../kit/broadcast';
+import { markFirstScreenDrawn } from '../../kit/first_screen';
 import { MotionFeatures } from '../../kit/motion_features';
 import { find, resetRegistry } from '../../kit/registry';
 import { Rx } from '../../kit/rx';
@@ -76,14 +77,29 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const builtPages = (view: ReturnType<typeof render>) =>
+  [...view.container.querySelectorAll('[data-switcher-entry] main')].map((page) => page.getAttribute('data-page'));
+
 describe('HomePage', () => {
+  // First in the file: the first screen is drawn once per run, and the tests after this one find it drawn.
+  it('builds the selected tab page at once, a tab chosen before the first screen at its choice, the rest after that screen', async () => {
+    const { view } = renderHome(true);
+    expect(builtPages(view)).toEqual(['meet']);
+    fireEvent.click(screen.getByRole('button', { name: 'Direct' }));
+    expect(builtPages(view)).toEqual(['meet', 'messenger']);
+    fireEvent.click(screen.getByRole('button', { name: 'Practice' }));
+    expect(builtPages(view)).toEqual(['meet', 'messenger']);
+    await act(async () => markFirstScreenDrawn());
+    expect(builtPages(view)).toEqual(['meet', 'messenger', 'chat_ai', 'profile']);
+  });
+
   it.each([
     [false, ['Practice', 'Direct', 'Profile'], ['meet', 'messenger', 'profile']],
     [true, ['Practice', 'Direct', 'QuoxAi', 'Profile'], ['meet', 'messenger', 'chat_ai', 'profile']],
   ])('useChatAI %s: the bar items and one page per tab', (useChatAI, labels, pages) => {
     const { view } = renderHome(useChatAI);
     expect(screen.getAllByRole('button').map((cell) => cell.getAttribute('aria-label'))).toEqual(labels);
-    expect([...view.container.querySelectorAll('[data-switcher-entry] main')].map((page) => page.getAttribute('data-page'))).toEqual(pages);
+    expect(builtPages(view)).toEqual(pages);
   });
 
   it('activates the shown tab when built and on every switch; a tap logs one tab view', () => {

@@ -1,6 +1,6 @@
 import { sharedAxisCustomTransition } from '../../core/animations/shared_axis_custom_transition';
 import { BottomNavBarItem } from '../../components/bottom_nav/bottom_nav_bar_item';
-import type { Token } from '../../kit/registry';
+import { maybeFind, type Token } from '../../kit/registry';
 import type { RouteDef } from '../../kit/route_def';
 import { MeetController } from '../meet/controllers/meet_controller';
 import { pages as meetPages } from '../meet/meet_pages';
@@ -9,6 +9,10 @@ import { chatAIRoute } from '../chat_ai/chat_ai_pages';
 import { ChatAIController } from '../chat_ai/controllers/chat_ai_controller';
 import type { HomeController } from './home_controller';
 import { EmptyTabPage } from './empty_tab_page';
+import type { ReactNode } from 'react';
+import { MessengerListController } from '../messenger/controllers/messenger_list_controller';
+import { createMessengerListController } from '../messenger/messenger_controllers';
+import { MessengerList } from '../messenger/pages/messenger_list';
 
 /** A tab controller the home page registers while it is built; it lives as long as the "/home" route. */
 export interface HomeTabController<T = unknown> {
@@ -24,10 +28,10 @@ export interface HomeTab {
   readonly controller?: HomeTabController;
 }
 
-function tabRoute(name: string): RouteDef {
+function tabRoute(name: string, page: () => ReactNode = () => <EmptyTabPage name={name.slice(1)} />): RouteDef {
   return {
     name,
-    page: () => <EmptyTabPage name={name.slice(1)} />,
+    page,
     guards: [new AuthGuard()],
     transition: sharedAxisCustomTransition('horizontal'),
   };
@@ -36,14 +40,18 @@ function tabRoute(name: string): RouteDef {
 const icon = (name: string) => `assets/icons/${name}.svg`;
 
 /** The tabs in bar order; the AI chat only while it is switched on. Their screens join as they land. */
-export function homeTabs(useChatAI: boolean): HomeTab[] {
+export function homeTabs(useChatAI: boolean, goToTalk: () => void = () => {}): HomeTab[] {
   return [
     {
       route: meetPages[0]!,
       item: new BottomNavBarItem(icon('practice'), icon('practice_active'), 'Practice'),
       controller: { token: MeetController, create: (home) => new MeetController({ isMeetPage: () => home.isMeetPage }) },
     },
-    { route: tabRoute('/messenger'), item: new BottomNavBarItem(icon('direct'), icon('direct_active'), 'Direct') },
+    {
+      route: tabRoute('/messenger', () => <MessengerTab goToTalk={goToTalk} />),
+      item: new BottomNavBarItem(icon('direct'), icon('direct_active'), 'Direct'),
+      controller: { token: MessengerListController, create: createMessengerListController },
+    },
     ...(useChatAI
       ? [
           {
@@ -55,4 +63,10 @@ export function homeTabs(useChatAI: boolean): HomeTab[] {
       : []),
     { route: tabRoute('/profile'), item: new BottomNavBarItem(icon('profile'), icon('profile_active'), 'Profile') },
   ];
+}
+
+/** The chat list, once the home page has registered its controller. */
+function MessengerTab({ goToTalk }: { goToTalk: () => void }) {
+  const controller = maybeFind(MessengerListController);
+  return controller ? <MessengerList controller={controller} onGoToTalk={goToTalk} /> : <EmptyTabPage name="messenger" />;
 }

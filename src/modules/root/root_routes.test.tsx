@@ -102,6 +102,9 @@ it('joins the modules\' route lists in module order: onboarding, auth, articles,
     '/premium',
     '/_horizontal/premium',
     '/matches/requests',
+    '/messenger',
     '/messenger/chat/:chat_id',
+    '/messenger/settings',
+    '/messenger/avatar',
   ]);
 });
