@@ -172,7 +172,8 @@ test('two users slide into a call, hear each other, match to see each other, col
   // A 200 px drag down the stage collapses the call; the header shows over the other tabs.
   await touchDrag(page, { x: 195, y: 320 }, { x: 195, y: 520 }, { steps: 20 });
   await expect(page.locator('[data-collapsed-meet="true"] [data-collapsed-meet-tap]')).toBeVisible();
-  await page.getByRole('button', { name: 'Direct' }).click();
+  // The profile tab: the chat list asks about notifications on its first visit, another road.
+  await page.getByRole('button', { name: 'Profile' }).click();
   await expect(page.locator('[data-collapsed-meet-tap] [data-meet-user-name]')).toHaveText('Lukas Brandt');
   const timer = page.locator('[data-collapsed-meet-tap] [data-time-tracker]');
   const shown = await timer.textContent();
