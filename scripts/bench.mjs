@@ -3,7 +3,8 @@
 // under scripts/bench/ that gets the shared session and returns its results;
 // a new one joins this list.
 import { callConnect } from './bench/call_connect.mjs';
+import { chatFigures } from './bench/chat.mjs';
 import { firstScreen } from './bench/first_screen.mjs';
 import { runBench } from './bench/run.mjs';
 
-await runBench([firstScreen, callConnect]);
+await runBench([firstScreen, callConnect, chatFigures]);
