@@ -4,6 +4,7 @@
 // a new one joins this list.
 import { callConnect } from './bench/call_connect.mjs';
 import { benchCallScreen } from './bench/call_screen.mjs';
+import { chatFigures } from './bench/chat.mjs';
 import { firstScreen } from './bench/first_screen.mjs';
 import { runBench } from './bench/run.mjs';
 import { ensureChromium } from './find-chromium.mjs';
@@ -32,4 +33,4 @@ async function callScreen(session) {
   ];
 }
 
-await runBench([firstScreen, callConnect, callScreen]);
+await runBench([firstScreen, callConnect, callScreen, chatFigures]);
