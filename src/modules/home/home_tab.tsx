@@ -3,6 +3,8 @@ import { BottomNavBarItem } from '../../components/bottom_nav/bottom_nav_bar_ite
 import type { Token } from '../../kit/registry';
 import type { RouteDef } from '../../kit/route_def';
 import { AuthGuard } from '../root/guards/auth_guard';
+import { lazyPage } from '../../kit/lazy_page';
+import { ProfileController } from '../profile/controllers/profile_controller';
 import { EmptyTabPage } from './empty_tab_page';
 
 /** A tab controller the home page registers while it is built; it lives as long as the "/home" route. */
@@ -27,6 +29,9 @@ function tabRoute(name: string): RouteDef {
   };
 }
 
+// The page's code loads after the first screen; its controller is made with the shell.
+const profileTabPage = lazyPage(() => import('../profile/pages/profile_page').then(({ ProfilePage }) => ({ Page: ProfilePage })));
+
 const icon = (name: string) => `assets/icons/${name}.svg`;
 
 /** The tabs in bar order; the AI chat only while it is switched on. Their screens join as they land. */
@@ -35,6 +40,10 @@ export function homeTabs(useChatAI: boolean): HomeTab[] {
     { route: tabRoute('/meet'), item: new BottomNavBarItem(icon('practice'), icon('practice_active'), 'Practice') },
     { route: tabRoute('/messenger'), item: new BottomNavBarItem(icon('direct'), icon('direct_active'), 'Direct') },
     ...(useChatAI ? [{ route: tabRoute('/chat_ai'), item: new BottomNavBarItem(icon('quox_ai'), icon('quox_ai_active'), 'QuoxAi') }] : []),
-    { route: tabRoute('/profile'), item: new BottomNavBarItem(icon('profile'), icon('profile_active'), 'Profile') },
+    {
+      route: { ...tabRoute('/profile'), page: profileTabPage },
+      item: new BottomNavBarItem(icon('profile'), icon('profile_active'), 'Profile'),
+      controller: { token: ProfileController, create: () => new ProfileController() },
+    },
   ];
 }

@@ -14,7 +14,9 @@ import { pages as authPages } from '../auth/auth_pages';
 import { pages as homePages } from '../home/home_pages';
 import { pages as matchesPages } from '../matches/matches_pages';
 import { pages as messengerPages } from '../messenger/messenger_pages';
+import { pages as profilePages } from '../profile/profile_pages';
 import { pages as purchasePages } from '../purchase/purchase_pages';
+import { pages as settingsPages } from '../settings/settings_pages';
 import { pages as userPages } from '../user/user_pages';
 import { CustomTheme } from '../../uikit/themes/custom_theme';
 import { logAppOpened } from './log_app_opened';
@@ -30,7 +32,9 @@ export const rootRoutes: readonly RouteDef[] = [
   ...authPages,
   ...userPages,
   ...homePages,
+  ...settingsPages,
   ...purchasePages,
+  ...profilePages,
   ...matchesPages,
   ...messengerPages,
 ];

@@ -36,10 +36,14 @@ export class UserRepository {
     return this.withLanguages(CurrentUserEntity.fromJson(data));
   }
 
-  /** PATCH "/users/me" with the payload; the analytics properties go out first, whatever the answer. */
-  async updateCurrentUser(payload: UserPayload): Promise<CurrentUserEntity> {
+  /**
+   * PATCH "/users/me" with the payload; the analytics properties go out first, whatever the answer.
+   * `photosOnly` sends the photo ids alone, for a change that touches nothing else.
+   */
+  async updateCurrentUser(payload: UserPayload, { photosOnly = false }: { photosOnly?: boolean } = {}): Promise<CurrentUserEntity> {
     AnalyticsUserPropery.setProperties(payload);
-    const { data } = await this.http.patch<unknown>('/users/me', payload.toJson());
+    const body = photosOnly ? { profilePhotoIds: payload.profilePhotoIds ?? [] } : payload.toJson();
+    const { data } = await this.http.patch<unknown>('/users/me', body);
     return this.withLanguages(CurrentUserEntity.fromJson(data));
   }
 

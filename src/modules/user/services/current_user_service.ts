@@ -59,10 +59,10 @@ export class CurrentUserService {
    * PATCH "/users/me"; the answer is held as it is, without the crash-report or
    * analytics steps of `setUser`. A failed request becomes "Failed update user name".
    */
-  async updateUser(payload: UserPayload): Promise<void> {
+  async updateUser(payload: UserPayload, options: { photosOnly?: boolean } = {}): Promise<void> {
     let updated: CurrentUserEntity;
     try {
-      updated = await this.repository.updateCurrentUser(payload);
+      updated = await this.repository.updateCurrentUser(payload, options);
     } catch (error) {
       if (isAxiosError(error)) throw new Error('Failed update user name', { cause: error });
       throw error;
