@@ -75,11 +75,13 @@ afterEach(() => {
 
 describe('HomePage', () => {
   it.each([
-    [false, ['Practice', 'Direct', 'Profile'], ['meet', 'messenger', 'profile']],
-    [true, ['Practice', 'Direct', 'QuoxAi', 'Profile'], ['meet', 'messenger', 'chat_ai', 'profile']],
+    [false, ['Practice', 'Direct', 'Profile'], ['meet', 'messenger']],
+    [true, ['Practice', 'Direct', 'QuoxAi', 'Profile'], ['meet', 'messenger', 'chat_ai']],
   ])('useChatAI %s: the bar items and one page per tab', (useChatAI, labels, pages) => {
     const { view } = renderHome(useChatAI);
     expect(screen.getAllByRole('button').map((cell) => cell.getAttribute('aria-label'))).toEqual(labels);
+    // The profile's page loads its code after the first screen: its place is there, its page not yet.
+    expect(view.container.querySelectorAll('[data-switcher-entry]')).toHaveLength(labels.length);
     expect([...view.container.querySelectorAll('[data-switcher-entry] main')].map((page) => page.getAttribute('data-page'))).toEqual(pages);
   });
 

@@ -80,7 +80,7 @@ it('a signed-out user goes to "/welcome" before the other guards run', () => {
   expect(launch).toBe(chatPush);
 });
 
-it('joins the modules\' route lists in module order: auth, user, home, purchase, matches, messenger', () => {
+it('joins the modules\' route lists in module order: auth, user, home, settings, purchase, profile, matches, messenger', () => {
   expect(rootRoutes.map((route) => route.name)).toEqual([
     '/sign-in',
     '/welcome',
@@ -88,7 +88,18 @@ it('joins the modules\' route lists in module order: auth, user, home, purchase,
     '/user/fill',
     '/upload-photo',
     '/home',
+    '/settings',
+    '/settings/system-language',
+    '/settings/native-language',
+    '/settings/language-level',
+    '/settings/language-purposes',
+    '/settings/gender',
+    '/settings/age',
+    '/settings/practice-time',
+    '/settings/notification',
+    '/settings/preview-mode',
     '/premium',
+    '/profile',
     '/matches/requests',
     '/messenger/chat/:chat_id',
   ]);
