@@ -15,6 +15,7 @@ import { assetsPlugin } from './assets/assets_plugin';
 import { identityPlugin } from './auth/identity_plugin';
 import { signInPlugin } from './auth_sign_in/sign_in_plugin';
 import { badgesPlugin } from './badges/badges_plugin';
+import { callsPlugin } from './calls/calls_plugin';
 import { HttpError } from './common/http_error';
 import { refuseDeepNesting } from './common/json_depth';
 import { remoteConfigPlugin } from './config/remote_config_plugin';
@@ -29,6 +30,7 @@ import { pushPlugin } from './push/push_plugin';
 import { matchesPlugin } from './matches/matches_plugin';
 import { referralPlugin } from './referral/referral_plugin';
 import { restApiPlugin } from './rest_api/rest_api_plugin';
+import { roomsPlugin } from './rooms/rooms_plugin';
 import { ServerState } from './server_state';
 import { sinksPlugin } from './sinks/sinks_plugin';
 import { staticClientPlugin } from './static_client/static_client_plugin';
@@ -58,7 +60,7 @@ export interface RunningServer {
 }
 
 /** The REST API's areas, each a plugin whose routes sit behind the bearer check: add one here. */
-const REST_AREAS: FastifyPluginAsync[] = [usersPlugin, assetsPlugin, badgesPlugin, referralPlugin, imagesPlugin, signInPlugin, matchesPlugin];
+const REST_AREAS: FastifyPluginAsync[] = [usersPlugin, assetsPlugin, badgesPlugin, referralPlugin, imagesPlugin, signInPlugin, matchesPlugin, callsPlugin, roomsPlugin];
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const app = await buildApp(options);

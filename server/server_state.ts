@@ -8,6 +8,7 @@ import { SignalHold } from './callkit/signal_hold';
 import { ServiceSwitch } from './common/service_switch';
 import { RemoteConfigStore } from './config/remote_config_store';
 import { RoomPartners } from './rooms/room_partners';
+import { oldestPick, randomPick, RoomStore } from './rooms/room_store';
 import type { Fixtures } from './fixtures/load_fixtures';
 import { IdentityState } from './identity/identity_state';
 import { ImageStore } from './images/image_store';
@@ -53,6 +54,7 @@ export class ServerState {
   readonly store = new StorePurchases();
   readonly matches: MatchStore;
   readonly roomPartners = new RoomPartners();
+  readonly rooms: RoomStore;
   readonly callHistory = new CallHistory();
   /** The call backend's signalling sockets, by user id. */
   readonly callkitSockets = new LiveHub();
@@ -76,6 +78,8 @@ export class ServerState {
     this.users = new UserStore(seed.users);
     this.identity = new IdentityState(fixtures.googleAccounts);
     this.matches = new MatchStore(fixtures.matches);
+    // Tests know who meets whom: the longest-waiting room takes the next joiner.
+    this.rooms = new RoomStore(testMode ? oldestPick : randomPick);
   }
 
   reset(): void {
@@ -89,6 +93,7 @@ export class ServerState {
     this.identity.reset();
     this.store.clear();
     this.matches.reset();
+    this.rooms.clear();
     this.roomPartners.clear();
     this.callHistory.clear();
     this.signalHold.release();

@@ -6,11 +6,11 @@ import { config, httpOrigin } from './config';
 import { AppCDN } from './core/cdn/app_cdn';
 import { AppLocale } from './core/locale/app_locale';
 import { F, Flavor } from './flavors';
+import { markFirstScreenDrawn } from './kit/first_screen';
 import { setLazyPageFallback } from './kit/lazy_page';
 import { MotionFeatures } from './kit/motion_features';
 import { PageLoadFailure } from './components/page_load/page_load_failure';
-import { createFailureNavigator, FailureApp } from './modules/failure/failure_app';
-import { createRootNavigator, RootApp } from './modules/root/root_app';
+import { createRootNavigator, firstPageLoaded, RootApp } from './modules/root/root_app';
 import { AppCDNBinding } from './modules/root/bindings/app_cdn_binding';
 import { RootBindings } from './modules/root/bindings/root_bindings';
 import { browserPlatform } from './platform/browser_platform';
@@ -25,7 +25,7 @@ export async function main(): Promise<void> {
     installPlatform(browserPlatform({ warn: (message) => void AppLogger.logWarning(message) }));
   } catch (error) {
     void AppLogger.logException(error);
-    render(<FailureApp navigator={createFailureNavigator()} onDrawn={markFirstScreen} />);
+    await renderFailure();
     return;
   }
   try {
@@ -34,19 +34,28 @@ export async function main(): Promise<void> {
     setLazyPageFallback((retry) => <PageLoadFailure onRetry={retry} />);
     await RootBindings.dependencies();
     AppCDNBinding.dependencies();
+    const navigator = createRootNavigator();
+    // A page whose code didn't arrive loads again when it is drawn.
+    await firstPageLoaded(navigator).catch(() => {});
     render(
       <MotionFeatures>
         <AppLocale>
           <CustomTheme>
-            <RootApp navigator={createRootNavigator()} onDrawn={markFirstScreen} />
+            <RootApp navigator={navigator} onDrawn={markFirstPage} />
           </CustomTheme>
         </AppLocale>
       </MotionFeatures>,
     );
   } catch {
     // The failing step has been logged and reported already.
-    render(<FailureApp navigator={createFailureNavigator()} onDrawn={markFirstScreen} />);
+    await renderFailure();
   }
+}
+
+/** The failure page's code (and picture) loads only when it is needed. */
+async function renderFailure(): Promise<void> {
+  const { createFailureNavigator, FailureApp } = await import('./modules/failure/failure_app');
+  render(<FailureApp navigator={createFailureNavigator()} onDrawn={markFirstScreen} />);
 }
 
 /** Every error nothing else handled, also from async work, goes to the logger; the app keeps running. */
@@ -67,9 +76,32 @@ function render(app: ReactNode): void {
   root.render(<StrictMode>{app}</StrictMode>);
 }
 
-/** The bench reads this mark: the first screen has been drawn. */
+const markFirstPage = () => whenPageDrawn(markFirstScreen);
+
+/** The first route's page loads on its own: the first screen is there once a page is. */
+function whenPageDrawn(then: () => void): void {
+  const root = document.getElementById('root')!;
+  const hasPage = () => root.querySelector('[data-page]') !== null;
+  if (hasPage()) return then();
+  const done = () => {
+    observer.disconnect();
+    clearTimeout(latest);
+    then();
+  };
+  const observer = new MutationObserver(() => {
+    if (hasPage()) done();
+  });
+  // A page without the attribute still counts as drawn after a while.
+  const latest = setTimeout(done, 3000);
+  observer.observe(root, { childList: true, subtree: true });
+}
+
+/** The bench reads this mark: the first screen has been drawn; what it doesn't need may load now. */
 function markFirstScreen(): void {
-  requestAnimationFrame(() => performance.mark('quox-first-screen'));
+  requestAnimationFrame(() => {
+    performance.mark('quox-first-screen');
+    markFirstScreenDrawn();
+  });
 }
 
 void main();

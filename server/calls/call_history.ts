@@ -37,6 +37,10 @@ export class CallHistory {
     return true;
   }
 
+  get all(): readonly CallRecord[] {
+    return [...this.calls];
+  }
+
   clear(): void {
     this.calls = [];
     this.nextId = 1;

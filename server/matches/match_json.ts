@@ -2,10 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { userJson } from '../users/user_json';
 import type { MatchRecord } from './match_record';
 
-/** The match record alone, as a user's "match" and a match push carry it. */
-export function matchJson(match: MatchRecord): Record<string, unknown> {
-  return { id: match.id, initiatorId: match.initiatorId, targetId: match.targetId, status: match.status };
-}
+export { matchJson } from './match_record_json';
 
 /**
  * The match with both users, as the match lists give it; null when the

@@ -59,6 +59,11 @@ export class MatchStore {
     return answered;
   }
 
+  remove(id: string): void {
+    this.matches.delete(id);
+    this.changes.delete(id);
+  }
+
   /** A deleted user's matches go with them. */
   removeUser(userId: string): void {
     for (const [id, match] of this.matches) if (match.initiatorId === userId || match.targetId === userId) this.matches.delete(id);

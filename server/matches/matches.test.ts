@@ -51,11 +51,11 @@ describe('answering', () => {
   });
 
   it.each([
-    ['the one who asked', 'u-lukas', 'm-lukas-priya'],
-    ['a stranger', 'u-yusuf', 'm-lukas-priya'],
-    ['anyone, for an unknown id', 'u-priya', 'm-nope'],
-  ])('is refused to %s as if there were no such request', async (_case, uid, id) => {
-    expect((await call('PATCH', `/matches/accept/${id}`, uid)).statusCode).toBe(404);
+    ['the one who asked', 'u-lukas', 'm-lukas-priya', 'accept', 403],
+    ['a stranger', 'u-yusuf', 'm-lukas-priya', 'decline', 403],
+    ['anyone, for an unknown id', 'u-priya', 'm-nope', 'accept', 404],
+  ])('is refused to %s', async (_case, uid, id, action, status) => {
+    expect((await call('PATCH', `/matches/${action}/${id}`, uid)).statusCode).toBe(status);
     expect(await waitingIds('u-priya')).toEqual(['m-lukas-priya', 'm-amara-priya']);
   });
 
@@ -78,10 +78,27 @@ describe('asking', () => {
     expect(await waitingIds('u-amara')).toEqual([first.json().id]);
   });
 
-  it('may ask anew after a decline', async () => {
+  it('may ask anew after a decline, the new request taking the declined one\'s place', async () => {
     const answer = await call('POST', '/matches', 'u-yusuf', { targetId: 'u-lukas' });
     expect(answer.statusCode).toBe(201);
     expect(await waitingIds('u-lukas')).toEqual([answer.json().id]);
+    const pair = (await app.inject({ method: 'GET', url: '/_test/matches' }))
+      .json()
+      .filter((m: { initiatorId: string; targetId: string }) => [m.initiatorId, m.targetId].sort().join() === 'u-lukas,u-yusuf');
+    expect(pair).toEqual([answer.json()]);
+  });
+
+  it('keeps one match per pair whoever asks', async () => {
+    const first = (await call('POST', '/matches', 'u-yusuf', { targetId: 'u-amara' })).json();
+    const back = await call('POST', '/matches', 'u-amara', { targetId: 'u-yusuf' });
+    expect([back.statusCode, back.json()]).toEqual([200, first]);
+  });
+
+  it('shows each user the match between them and the one who asks', async () => {
+    const created = (await call('POST', '/matches', 'u-yusuf', { targetId: 'u-amara' })).json();
+    expect((await call('GET', '/users/u-amara', 'u-yusuf')).json().match).toEqual(created);
+    expect((await call('GET', '/users/u-yusuf', 'u-amara')).json().match).toEqual(created);
+    expect((await call('GET', '/users/u-amara', 'u-guest-kai')).json().match).toBeNull();
   });
 
   it.each([
@@ -161,6 +178,13 @@ describe('test control', () => {
     expect(await waitingIds('fresh-guest')).toEqual([seeded.json().id]);
     await app.inject({ method: 'POST', url: '/_test/reset' });
     expect(await waitingIds('fresh-guest')).toEqual([]);
+  });
+
+  it('removes a match, so the pair may ask anew', async () => {
+    const removed = await app.inject({ method: 'POST', url: '/_test/matches/remove', payload: { id: 'm-amara-lukas' } });
+    expect(removed.statusCode).toBe(200);
+    expect((await call('POST', '/matches', 'u-lukas', { targetId: 'u-amara' })).statusCode).toBe(201);
+    expect((await app.inject({ method: 'POST', url: '/_test/matches/remove', payload: { id: 'm-amara-lukas' } })).statusCode).toBe(404);
   });
 
   it.each([

@@ -36,9 +36,11 @@ export const matchesPlugin: FastifyPluginAsync = async (app) => {
     const me = signedInUser(request);
     if (targetId === me.id) throw badRequest('A user cannot match with themselves');
     if (state.users.get(targetId) === undefined) throw new HttpError(404, 'User not found');
-    // Asking again while a request waits, or after a match, changes nothing; after a decline one may ask anew.
+    // One match per pair: asking again while a request waits, or after a match, changes nothing;
+    // after a decline the declined match gives way to the new request.
     const known = state.matches.between(me.id, targetId);
     if (known !== undefined && known.status !== 'DECLINED') return reply.code(200).send(matchJson(known));
+    if (known !== undefined) state.matches.remove(known.id);
     const created = state.matches.add({ initiatorId: me.id, targetId, status: 'WAITING' });
     deliverPush(state, targetId, {
       type: 'NEW_MATCH',
@@ -56,8 +58,9 @@ export const matchesPlugin: FastifyPluginAsync = async (app) => {
       answers.patch(`/matches/${action}/:id`, async (request) => {
         const { id } = parseInput(idParams, request.params, 'path');
         const match = state.matches.get(id);
-        // Only the asked user answers; to anyone else the request doesn't exist.
-        if (match === undefined || match.targetId !== signedInUser(request).id) throw new HttpError(404, 'Match not found');
+        if (match === undefined) throw new HttpError(404, 'Match not found');
+        // Only the asked user answers.
+        if (match.targetId !== signedInUser(request).id) throw new HttpError(403, 'Only the asked user answers a match');
         if (match.status !== 'WAITING') throw new HttpError(409, 'The match has been answered');
         const answered = state.matches.answer(id, status);
         // The one who asked hears of an accept; a decline stays quiet.

@@ -17,6 +17,8 @@ const seedBody = z
   })
   .strict();
 
+const removeBody = z.object({ id: z.string().min(1) }).strict();
+
 /** Test control of the matches: seed a request (waiting by default) for a user, read them all. */
 export const matchesTestRoutes: FastifyPluginAsync = async (app) => {
   const { state } = app;
@@ -33,4 +35,12 @@ export const matchesTestRoutes: FastifyPluginAsync = async (app) => {
   });
 
   app.get('/matches', async () => state.matches.all.map(matchJson));
+
+  // Lets a road start with two seeded users who have no match yet.
+  app.post('/matches/remove', async (request) => {
+    const { id } = parseInput(removeBody, request.body);
+    if (state.matches.get(id) === undefined) throw new HttpError(404, `Match ${id} not found`);
+    state.matches.remove(id);
+    return { id };
+  });
 };

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { pictureJson } from '../images/picture_json';
+import { matchJson } from '../matches/match_record_json';
 import type { UserRecord } from './user_record';
 
 type Json = Record<string, unknown>;
@@ -40,7 +41,9 @@ export function currentUserJson(user: UserRecord, request: FastifyRequest): Json
 
 /** Any user as another one sees it (GET "/users/" + id): no interface language, age, gender or role; the online flag. */
 export function userJson(user: UserRecord, request: FastifyRequest): Json {
-  const { live } = request.server.state;
+  const { live, matches } = request.server.state;
+  const viewerId = request.user?.sub;
+  const match = viewerId === undefined || viewerId === user.id ? undefined : matches.between(viewerId, user.id);
   const shared = sharedParts(user, request);
   return {
     id: user.id,
@@ -60,8 +63,8 @@ export function userJson(user: UserRecord, request: FastifyRequest): Json {
     online: user.online || (live.connections()[user.id] ?? 0) > 0,
     subscription: shared.subscription,
     badge: shared.badge,
-    // Matches live with the calls; until they do, nobody has one.
-    match: null,
+    // The match between this user and the one who asks, whoever started it.
+    match: match === undefined ? null : matchJson(match),
   };
 }
 

@@ -19,12 +19,23 @@ export function setLazyPageFallback(render: LazyPageFallback): void {
   fallback = render;
 }
 
+/** A page builder whose code can be fetched ahead of its first render. */
+export interface LazyPageBuilder extends PageBuilder {
+  /** Fetches the code; a page drawn after that draws at once, with no empty frame before it. */
+  preload(): Promise<void>;
+}
+
+/** Fetches the code of a page built by `lazyPage` (others have theirs already). */
+export function preloadPage(page: PageBuilder | undefined): Promise<void> {
+  return (page as Partial<LazyPageBuilder> | undefined)?.preload?.() ?? Promise.resolve();
+}
+
 /**
  * A route page whose code, its binding's controllers included, loads when the
  * route first opens, so the first screen doesn't carry pages it doesn't show.
  * A failed load is not kept: the page shows the fallback, whose retry fetches again.
  */
-export function lazyPage(load: () => Promise<LazyPageModule>): PageBuilder {
+export function lazyPage(load: () => Promise<LazyPageModule>): LazyPageBuilder {
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const fetchPage = (): Promise<ComponentType> => {
@@ -37,7 +48,9 @@ export function lazyPage(load: () => Promise<LazyPageModule>): PageBuilder {
     );
     return loading;
   };
-  return () => <LazyRoute fetchPage={fetchPage} loaded={() => loaded} />;
+  const builder = () => <LazyRoute fetchPage={fetchPage} loaded={() => loaded} />;
+  builder.preload = async () => void (await fetchPage());
+  return builder;
 }
 
 function LazyRoute({ fetchPage, loaded }: { fetchPage: () => Promise<ComponentType>; loaded: () => ComponentType | undefined }) {

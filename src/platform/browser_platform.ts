@@ -1,15 +1,17 @@
 import { config, httpOrigin, wsOrigin } from '../config';
-import { LocalAds } from './ads/local_ads';
-import { LocalBilling } from './billing/local_billing';
+import { LazyAds } from './ads/lazy_ads';
+import { LazyBilling } from './billing/lazy_billing';
 import { SentryCrashReporter } from './crash/sentry_crash_reporter';
 import { BrowserDeviceDisplay } from './device/browser_device_display';
 import { BrowserFilePicker } from './file_picker/browser_file_picker';
 import { BrowserHaptics } from './haptics/browser_haptics';
+import { BrowserWakeLock } from './wake_lock/browser_wake_lock';
 import { LocalIdentity } from './identity/local_identity';
 import { BrowserAppLifecycle } from './lifecycle/browser_app_lifecycle';
 import { BrowserLinks } from './links/browser_links';
 import { LazyLocalNotifications } from './local_notifications/lazy_local_notifications';
 import { BrowserAudioSession } from './media_devices/browser_audio_session';
+import { afterFirstScreen } from '../kit/first_screen';
 import type { Platform } from './platform';
 import { LazyPushMessaging } from './push/lazy_push_messaging';
 import { LocalRemoteConfig } from './remote_config/local_remote_config';
@@ -39,7 +41,7 @@ export function browserPlatform({ warn }: BrowserPlatformOptions = {}): Platform
     return new BrowserLocalNotifications();
   });
   // The stand-in build's end-to-end roads reach the notifications from the page's start.
-  if (import.meta.env.MODE === 'standin') void localNotifications.load().catch(() => {});
+  if (import.meta.env.MODE === 'standin') void afterFirstScreen().then(() => localNotifications.load().catch(() => {}));
   const push = new LazyPushMessaging(async () => {
     const [{ LocalPushMessaging }, { BrowserPushNotifications }] = await Promise.all([
       import('./push/local_push_messaging'),
@@ -61,9 +63,10 @@ export function browserPlatform({ warn }: BrowserPlatformOptions = {}): Platform
     remoteConfig: new LocalRemoteConfig(apiOrigin, preferences, undefined, undefined, warn),
     lifecycle,
     timeZone: new BrowserDeviceTimeZone(),
-    ads: new LocalAds(),
+    // No first screen shows an ad or the store: their code loads after it.
+    ads: new LazyAds(async () => new (await import('./ads/local_ads')).LocalAds()),
     // The store sells to the signed-in user's own account only.
-    billing: new LocalBilling(apiOrigin, { idToken: () => identity.getIdToken() }),
+    billing: new LazyBilling(async () => new (await import('./billing/local_billing')).LocalBilling(apiOrigin, { idToken: () => identity.getIdToken() })),
     identity,
     haptics: new BrowserHaptics(),
     share: new BrowserShare(),
@@ -74,5 +77,6 @@ export function browserPlatform({ warn }: BrowserPlatformOptions = {}): Platform
     webSocket,
     push,
     audioSession: new BrowserAudioSession(),
+    wakeLock: new BrowserWakeLock(),
   };
 }

@@ -16,6 +16,7 @@ import { FakeShare } from './share/fake_share';
 import { MemoryKeyValueStore } from './storage/memory_key_value_store';
 import { MemorySecureStore } from './storage/memory_secure_store';
 import { FakeDeviceTimeZone } from './timezone/fake_device_time_zone';
+import { FakeWakeLock } from './wake_lock/fake_wake_lock';
 import { FakeWebSocketFactory } from './websocket/fake_web_socket_factory';
 
 /**
@@ -46,6 +47,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     webSocket: new FakeWebSocketFactory(),
     push: new FakePushMessaging(),
     audioSession: new FakeAudioSession(),
+    wakeLock: new FakeWakeLock(),
   };
   return { ...fakes, ...overrides };
 }
@@ -70,4 +72,5 @@ export interface FakePlatform extends Platform {
   webSocket: FakeWebSocketFactory;
   push: FakePushMessaging;
   audioSession: FakeAudioSession;
+  wakeLock: FakeWakeLock;
 }

@@ -14,6 +14,7 @@ import type { RemoteConfigService } from './remote_config/remote_config_service'
 import type { Share } from './share/share';
 import type { KeyValueStore, SecureStore } from './storage/key_value_store';
 import type { DeviceTimeZone } from './timezone/device_time_zone';
+import type { WakeLock } from './wake_lock/wake_lock';
 import type { WebSocketFactory } from './websocket/web_socket_factory';
 
 /**
@@ -52,6 +53,8 @@ export interface Platform {
   push: PushMessaging;
   /** The audio devices and their changes. */
   audioSession: AudioSession;
+  /** Keeps the screen on during a call. */
+  wakeLock: WakeLock;
 }
 
 let current: Platform | undefined;

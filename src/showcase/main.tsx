@@ -6,6 +6,7 @@ import { backgroundAnimationPath } from '../core/animations/background_animation
 import { AppCDN } from '../core/cdn/app_cdn';
 import { lottieCache } from '../core/utils/lottie_cache';
 import { initLocalization } from '../core/locale/localization';
+import { markFirstScreenDrawn } from '../kit/first_screen';
 import { MemoryHistory } from '../kit/memory_history';
 import { MotionFeatures } from '../kit/motion_features';
 import { createNavigator } from '../kit/navigator';
@@ -37,6 +38,8 @@ async function showcase(): Promise<void> {
       </MotionFeatures>
     </StrictMode>,
   );
+  // Its tests drag and flip at once: what waits for an app's first screen loads now.
+  markFirstScreenDrawn();
   document.documentElement.dataset.showcaseReady = '';
 }
 

@@ -17,7 +17,8 @@ export interface AnimationControllerOptions {
  * of status; nothing is heard after `dispose`.
  */
 export class AnimationController {
-  readonly durationMs: number;
+  /** May change between runs, as an animation whose length is known only once loaded needs. */
+  durationMs: number;
   readonly reverseDurationMs: number;
 
   private current = 0;

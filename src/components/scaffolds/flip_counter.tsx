@@ -4,12 +4,13 @@ import type { CSSProperties } from 'react';
 export interface FlipCounterProps {
   value: number;
   style?: CSSProperties;
+  /** How long a digit takes to roll; 600 ms unless told. */
+  durationMs?: number;
 }
 
-const flip = { duration: 0.6, ease: 'linear' } as const;
-
 /** A whole number whose changed digits roll over: the old one up and out, the new one in from below. */
-export function FlipCounter({ value, style }: FlipCounterProps) {
+export function FlipCounter({ value, style, durationMs = 600 }: FlipCounterProps) {
+  const flip = { duration: durationMs / 1000, ease: 'linear' } as const;
   const digits = String(Math.max(0, Math.trunc(value))).split('');
   return (
     <span style={{ display: 'inline-flex', ...style }} data-flip-counter={digits.join('')} aria-label={digits.join('')}>

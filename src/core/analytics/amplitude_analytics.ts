@@ -2,15 +2,14 @@ import { config } from '../../config';
 import type { AmplitudeSdk } from '../../platform/analytics/amplitude_sdk';
 import type { AnalyticsBase, AnalyticsProperties } from './analytics_base';
 import type { IdentifyOperations } from './identify_operations';
+import { SdkCallQueue } from './sdk_call_queue';
+import { afterFirstScreen } from '../../kit/first_screen';
 
 export interface AmplitudeAnalyticsOptions {
   apiKey?: string;
   serverUrl?: string;
   loadSdk?: () => Promise<AmplitudeSdk>;
 }
-
-// Calls made while the SDK is still loading wait for it, up to this many.
-const maxPendingCalls = 500;
 
 /**
  * Amplitude gets every call unchanged. Without an API key or a server address
@@ -20,9 +19,7 @@ export class AmplitudeAnalytics implements AnalyticsBase {
   private readonly apiKey: string;
   private readonly serverUrl: string;
   private readonly loadSdk: () => Promise<AmplitudeSdk>;
-  private sdk: AmplitudeSdk | undefined;
-  /** Calls waiting for the SDK; gone once it is ready or known to be off. */
-  private pending: ((sdk: AmplitudeSdk) => void)[] | undefined = [];
+  private readonly calls = new SdkCallQueue<AmplitudeSdk>();
 
   constructor(options: AmplitudeAnalyticsOptions = {}) {
     this.apiKey = options.apiKey ?? config.amplitudeApiKey;
@@ -32,43 +29,33 @@ export class AmplitudeAnalytics implements AnalyticsBase {
 
   async init(): Promise<void> {
     if (!this.apiKey || !this.serverUrl) {
-      this.pending = undefined;
+      this.calls.off();
       return;
     }
-    let sdk: AmplitudeSdk;
-    try {
-      sdk = await this.loadSdk();
+    await this.calls.start(async () => {
+      const sdk = await this.loadSdk();
       await sdk.init(this.apiKey, this.serverUrl);
-    } catch (error) {
-      this.pending = undefined;
-      throw error;
-    }
-    this.sdk = sdk;
-    const waiting = this.pending ?? [];
-    this.pending = undefined;
-    for (const call of waiting) call(sdk);
+      return sdk;
+    });
   }
 
   logEvent(name: string, properties?: AnalyticsProperties): void {
-    this.run((sdk) => sdk.track(name, properties));
+    this.calls.run((sdk) => sdk.track(name, properties));
   }
 
   identify(operations: IdentifyOperations): void {
     const userProperties = operations.toJSON();
-    this.run((sdk) => sdk.identify(userProperties));
+    this.calls.run((sdk) => sdk.identify(userProperties));
   }
 
   setUserId(id: string): void {
-    this.run((sdk) => sdk.setUserId(id));
-  }
-
-  private run(call: (sdk: AmplitudeSdk) => void): void {
-    if (this.sdk) call(this.sdk);
-    else if (this.pending && this.pending.length < maxPendingCalls) this.pending.push(call);
+    this.calls.run((sdk) => sdk.setUserId(id));
   }
 }
 
+/** Nothing on the first screen needs the SDK: it loads once that screen is drawn. */
 async function loadBrowserSdk(): Promise<AmplitudeSdk> {
+  await afterFirstScreen();
   const { BrowserAmplitudeSdk } = await import('../../platform/analytics/browser_amplitude_sdk');
   return new BrowserAmplitudeSdk();
 }

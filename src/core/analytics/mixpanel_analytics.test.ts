@@ -7,18 +7,23 @@ const token = 'b'.repeat(32);
 const apiHost = 'http://127.0.0.1:8787/_platform/analytics/mixpanel';
 
 describe('MixpanelAnalytics', () => {
-  it('drops every call made before its init has completed', async () => {
+  it('holds every call made before its init has completed and sends them, in order, once it has', async () => {
     const sdk = new FakeMixpanelSdk();
     const mixpanel = new MixpanelAnalytics({ token, apiHost, loadSdk: async () => sdk });
-    mixpanel.logEvent('too_early');
-    mixpanel.identify(new IdentifyOperations().set('language', 'en'));
+    mixpanel.logEvent('early');
+    mixpanel.identify(new IdentifyOperations().set('language', 'en').set('name', ''));
     mixpanel.setUserId('u-1');
     const init = mixpanel.init();
     mixpanel.logEvent('still_loading');
+    expect(sdk.calls).toEqual([]);
     await init;
     mixpanel.logEvent('tracked');
     expect(sdk.calls).toEqual([
       { kind: 'init', token, apiHost },
+      { kind: 'track', name: 'early', properties: undefined },
+      { kind: 'setPeopleProperty', name: 'language', value: 'en' },
+      { kind: 'identify', id: 'u-1' },
+      { kind: 'track', name: 'still_loading', properties: undefined },
       { kind: 'track', name: 'tracked', properties: undefined },
     ]);
   });
@@ -55,6 +60,7 @@ describe('MixpanelAnalytics', () => {
     const sdk = new FakeMixpanelSdk();
     sdk.initError = new Error('no mixpanel');
     const mixpanel = new MixpanelAnalytics({ token, apiHost, loadSdk: async () => sdk });
+    mixpanel.logEvent('waited_in_vain');
     await expect(mixpanel.init()).rejects.toThrow('no mixpanel');
     mixpanel.logEvent('dropped');
     expect(sdk.calls.map((call) => call.kind)).toEqual(['init']);

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { put, resetRegistry } from '../../kit/registry';
 import { fakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
 import { LocalZone } from '../../platform/timezone/local_zone';
+import { fetchDouble, type Answering, type SentRequest } from '../../test/fetch_double';
+import { XhrDouble } from '../../test/xhr_double';
+import { HttpError } from './http_error';
 import { IdTokenProvider } from './id_token_provider';
 import { MainHttpClient } from './main_http_client';
 import { SessionTerminator } from './session_terminator';
+import type { XhrFactory } from './xhr_upload';
 
 class FakeTokens extends IdTokenProvider {
   constructor(public getPidToken: () => Promise<string | null>) {
@@ -19,22 +22,22 @@ class FakeSession extends SessionTerminator {
   logout = vi.fn(async (): Promise<void> => void this.logouts++);
 }
 
-/** Answers every request with `status` and keeps what it was sent. */
-function serverAnswering(status: number | ((request: InternalAxiosRequestConfig) => number)) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (request) => {
-    sent.push(request);
-    const code = typeof status === 'number' ? status : status(request);
-    const response = { data: { message: 'answer' }, status: code, statusText: '', headers: {}, config: request };
-    const accepted = request.validateStatus ? request.validateStatus(code) : code >= 200 && code < 300;
-    if (accepted) return response;
-    throw new AxiosError(`Request failed with status code ${code}`, 'ERR_BAD_RESPONSE', request, {}, response);
-  };
-  MainHttpClient.instance.defaults.adapter = adapter;
-  return sent;
+const origin = 'http://api.test';
+let uploads: XhrDouble[];
+
+/** Points the shared client at a server that answers from `answer`; gives what it was sent. */
+function serverAnswering(answer: Answering | number): SentRequest[] {
+  const double = fetchDouble(typeof answer === 'number' ? () => ({ status: answer, body: { message: 'answer' } }) : answer);
+  const xhr = (() => {
+    const upload = new XhrDouble();
+    uploads.push(upload);
+    return upload;
+  }) as unknown as XhrFactory;
+  MainHttpClient.resetForTests({ baseURL: origin, fetch: double.fetch, xhr });
+  return double.sent;
 }
 
-const header = (request: InternalAxiosRequestConfig, name: string) => AxiosHeaders.from(request.headers).get(name);
+const http = () => MainHttpClient.instance;
 
 describe('MainHttpClient', () => {
   let layers: FakePlatform;
@@ -42,6 +45,7 @@ describe('MainHttpClient', () => {
   beforeEach(() => {
     resetRegistry();
     MainHttpClient.resetForTests();
+    uploads = [];
     layers = fakePlatform();
     installPlatform(layers);
     LocalZone.set('Europe/Kyiv');
@@ -50,13 +54,13 @@ describe('MainHttpClient', () => {
 
   afterEach(() => {
     LocalZone.set('UTC');
+    MainHttpClient.resetForTests();
     vi.restoreAllMocks();
   });
 
   it('is one client for the process, on the API origin', () => {
     expect(MainHttpClient.instance).toBe(MainHttpClient.instance);
-    expect(MainHttpClient.instance.defaults.baseURL).toBe(`http://${location.host}`);
-    expect(MainHttpClient.instance.defaults.timeout).toBe(0);
+    expect(MainHttpClient.instance.baseURL).toBe(`http://${location.host}`);
   });
 
   it.each([
@@ -67,28 +71,56 @@ describe('MainHttpClient', () => {
     if (getPidToken) put(IdTokenProvider, new FakeTokens(getPidToken));
     const sent = serverAnswering(200);
 
-    await MainHttpClient.instance.get('/users/me');
+    await http().get('/users/me');
 
-    expect(header(sent[0], 'x-timezone')).toBe('Europe/Kyiv');
-    expect(header(sent[0], 'Authorization')).toBeUndefined();
+    expect(sent[0].headers.get('x-timezone')).toBe('Europe/Kyiv');
+    expect(sent[0].headers.get('Authorization')).toBeNull();
   });
 
   it("replaces the caller's Authorization with the current ID token", async () => {
     put(IdTokenProvider, new FakeTokens(async () => 'id-token-1'));
     const sent = serverAnswering(200);
 
-    await MainHttpClient.instance.get('/users/me', { headers: { authorization: 'Bearer stale' } });
+    await http().get('/users/me', { headers: { authorization: 'Bearer stale' } });
 
-    expect(header(sent[0], 'Authorization')).toBe('Bearer id-token-1');
+    expect(sent[0].headers.get('Authorization')).toBe('Bearer id-token-1');
   });
 
   it('sends "UTC" while the local zone is unset', async () => {
     LocalZone.set('UTC');
     const sent = serverAnswering(200);
 
-    await MainHttpClient.instance.post('/referral/share-app', {});
+    await http().post('/referral/share-app');
 
-    expect(header(sent[0], 'x-timezone')).toBe('UTC');
+    expect(sent[0].headers.get('x-timezone')).toBe('UTC');
+  });
+
+  it('sends JSON bodies and query parameters, and reads JSON, text and empty answers', async () => {
+    const sent = serverAnswering(({ url }) => ({ body: url.pathname === '/text' ? undefined : { got: url.search } }));
+
+    const json = await http().patch('/users/me', { fullName: 'Ana', ids: [] }, { params: { limit: 3, page: 1 } });
+    const empty = await http().delete('/users/fcm-token', { body: { token: 't-1' } });
+
+    expect(sent.map(({ method, url, body }) => [method, url.pathname, body])).toEqual([
+      ['PATCH', '/users/me', { fullName: 'Ana', ids: [] }],
+      ['DELETE', '/users/fcm-token', { token: 't-1' }],
+    ]);
+    expect(sent[0].headers.get('content-type')).toMatch(/application\/json/);
+    expect(json).toEqual({ status: 200, data: { got: '?limit=3&page=1' } });
+    expect(empty.status).toBe(200);
+  });
+
+  it.each([
+    ['a JSON object', '{"message":"Nope"}', { message: 'Nope' }],
+    ['plain text', 'Internal Server Error', 'Internal Server Error'],
+    ['nothing', '', null],
+  ])('keeps the status and the body of an error answer holding %s', async (_, text, data) => {
+    MainHttpClient.resetForTests({ baseURL: origin, fetch: (async () => new Response(text, { status: 500 })) as typeof fetch });
+
+    const error = await http().get('/x').catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).response).toEqual({ status: 500, data });
   });
 
   it('starts the log-out once per 401 answer, also for concurrent requests', async () => {
@@ -96,7 +128,7 @@ describe('MainHttpClient', () => {
     put(SessionTerminator, session);
     serverAnswering(401);
 
-    const results = await Promise.allSettled([MainHttpClient.instance.get('/badges'), MainHttpClient.instance.get('/users/me')]);
+    const results = await Promise.allSettled([http().get('/badges'), http().get('/users/me')]);
 
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     expect(session.logouts).toBe(2);
@@ -108,24 +140,23 @@ describe('MainHttpClient', () => {
     put(SessionTerminator, session);
     serverAnswering(401);
 
-    const error = await MainHttpClient.instance.get('/users/me').catch((e: unknown) => e);
+    const error = await http().get('/users/me').catch((e: unknown) => e);
 
     expect(session.logout).toHaveBeenCalledTimes(1);
-    expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).response?.status).toBe(401);
-    expect((error as AxiosError).response?.data).toEqual({ message: 'answer' });
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).response).toEqual({ status: 401, data: { message: 'answer' } });
   });
 
   it('passes a 401 on even when the log-out fails or nobody registered one', async () => {
     serverAnswering(401);
-    await expect(MainHttpClient.instance.get('/a')).rejects.toBeInstanceOf(AxiosError);
+    await expect(http().get('/a')).rejects.toBeInstanceOf(HttpError);
 
     const session = new FakeSession();
     session.logout = vi.fn(() => {
       throw new Error('logout bug');
     });
     put(SessionTerminator, session);
-    await expect(MainHttpClient.instance.get('/a')).rejects.toBeInstanceOf(AxiosError);
+    await expect(http().get('/a')).rejects.toBeInstanceOf(HttpError);
   });
 
   it('reports a 404 as a failed request without query, headers or body, and signs nobody out', async () => {
@@ -134,10 +165,13 @@ describe('MainHttpClient', () => {
     put(IdTokenProvider, new FakeTokens(async () => 'secret-token'));
     serverAnswering(404);
 
-    await expect(MainHttpClient.instance.patch('/users/me', { name: 'Ana' }, { params: { q: 'private' } })).rejects.toBeInstanceOf(AxiosError);
+    const error = await http().patch('/users/me', { name: 'Ana' }, { params: { q: 'private' } }).catch((e: unknown) => e);
 
-    expect(layers.crashReporter.failedRequests).toEqual([{ url: `http://${location.host}/users/me`, method: 'PATCH', status: 404 }]);
-    expect(JSON.stringify(layers.crashReporter.failedRequests)).not.toMatch(/secret-token|Ana|private/);
+    expect(error).toBeInstanceOf(HttpError);
+    expect(layers.crashReporter.failedRequests).toEqual([{ url: `${origin}/users/me`, method: 'PATCH', status: 404 }]);
+    expect(JSON.stringify([layers.crashReporter.failedRequests, (error as Error).message, (error as HttpError).url])).not.toMatch(
+      /secret-token|Ana|private/,
+    );
     expect(session.logouts).toBe(0);
   });
 
@@ -149,17 +183,18 @@ describe('MainHttpClient', () => {
   ])('reports status %i %i times, even when the caller accepts every status', async (status, reports) => {
     serverAnswering(status);
 
-    await MainHttpClient.instance.get('/x', { validateStatus: () => true }).catch(() => {});
+    await http().get('/x', { acceptStatus: () => true });
 
     expect(layers.crashReporter.failedRequests).toHaveLength(reports);
   });
 
-  it('passes transport errors on and reports nothing', async () => {
-    MainHttpClient.instance.defaults.adapter = async (request) => {
-      throw new AxiosError('Network Error', 'ERR_NETWORK', request);
-    };
+  it('passes transport errors on as errors without an answer, and reports nothing', async () => {
+    serverAnswering(() => Promise.reject(new TypeError('Failed to fetch')));
 
-    await expect(MainHttpClient.instance.get('/x')).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+    const error = await http().get('/x').catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).response).toBeUndefined();
     expect(layers.crashReporter.failedRequests).toEqual([]);
   });
 
@@ -169,6 +204,80 @@ describe('MainHttpClient', () => {
     };
     serverAnswering(500);
 
-    await expect(MainHttpClient.instance.get('/x')).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(http().get('/x')).rejects.toMatchObject({ response: { status: 500 } });
+  });
+});
+
+describe('MainHttpClient uploads', () => {
+  beforeEach(() => {
+    resetRegistry();
+    uploads = [];
+    installPlatform(fakePlatform());
+    LocalZone.set('Europe/Kyiv');
+  });
+
+  afterEach(() => {
+    LocalZone.set('UTC');
+    MainHttpClient.resetForTests();
+  });
+
+  /** Starts an upload and waits until its form has gone to the double. */
+  async function startUpload(progress: [number, number][] = []) {
+    const form = new FormData();
+    form.append('imageType', 'AVATAR');
+    const result = http()
+      .upload('/images/upload', form, { onUploadProgress: (sent, total) => progress.push([sent, total]) })
+      .catch((e: unknown) => e);
+    await vi.waitFor(() => expect(uploads.at(-1)?.body).toBe(form));
+    return { result, upload: uploads.at(-1)! };
+  }
+
+  it('posts the form with the same headers as every request and reports the bytes as they go out', async () => {
+    put(IdTokenProvider, new FakeTokens(async () => 'id-token-1'));
+    serverAnswering(200);
+    const progress: [number, number][] = [];
+
+    const { result, upload } = await startUpload(progress);
+    upload.progress(0, -1);
+    upload.progress(4096, 10_000);
+    upload.progress(10_000, 10_000);
+    upload.answer(201, { id: 'img-1', url: 'http://h/img-1' });
+
+    expect(await result).toEqual({ status: 201, data: { id: 'img-1', url: 'http://h/img-1' } });
+    expect([upload.method, upload.url]).toEqual(['POST', `${origin}/images/upload`]);
+    expect(Object.fromEntries(upload.headers)).toEqual({ authorization: 'Bearer id-token-1', 'x-timezone': 'Europe/Kyiv' });
+    expect(progress).toEqual([
+      [0, -1],
+      [4096, 10_000],
+      [10_000, 10_000],
+    ]);
+  });
+
+  it('fails an error answer as every request does: status, body, report and log-out', async () => {
+    const session = new FakeSession();
+    put(SessionTerminator, session);
+    const layers = fakePlatform();
+    installPlatform(layers);
+    serverAnswering(200);
+
+    const { result, upload } = await startUpload();
+    upload.answer(401, { message: 'Token expired' });
+
+    const error = (await result) as HttpError;
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error.response).toEqual({ status: 401, data: { message: 'Token expired' } });
+    expect(layers.crashReporter.failedRequests).toEqual([{ url: `${origin}/images/upload`, method: 'POST', status: 401 }]);
+    expect(session.logouts).toBe(1);
+  });
+
+  it('fails an upload that got no answer with an error without one', async () => {
+    serverAnswering(200);
+
+    const { result, upload } = await startUpload();
+    upload.lose();
+
+    const error = (await result) as HttpError;
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error.response).toBeUndefined();
   });
 });

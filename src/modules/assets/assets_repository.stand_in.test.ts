@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { isAxiosError } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { isHttpError } from '../../core/http/http_error';
 import { standInForFile } from '../user/testing/stand_in_harness';
 import { AssetsRepository } from './assets_repository';
 
@@ -22,7 +22,7 @@ describe('languages and topics against the stand-in', () => {
 
   it('passes the HTTP error of an unknown code through unchanged', async () => {
     const error = await AssetsRepository.instance.fetchLang('xx').catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.response?.status).toBe(404);
+    expect(isHttpError(error) && error.response?.status).toBe(404);
   });
 
   it('lists the topics with their ids, pictures and labels', async () => {
@@ -38,6 +38,6 @@ describe('languages and topics against the stand-in', () => {
     stand.harness.signOut();
     const error = (await load().catch((e: unknown) => e)) as Error;
     expect(error.message).toBe(message);
-    expect(isAxiosError(error)).toBe(false);
+    expect(isHttpError(error)).toBe(false);
   });
 });

@@ -1,11 +1,10 @@
-import axios, { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { httpAnswering } from '../../test/fetch_double';
 import { AssetsRepository } from './assets_repository';
 
 /** A server whose answers the stand-in never gives: null bodies and broken records. */
 function answering(data: unknown): AssetsRepository {
-  const adapter: AxiosAdapter = async (config) => ({ data, status: 200, statusText: '', headers: new AxiosHeaders(), config });
-  return new AssetsRepository(axios.create({ adapter }));
+  return new AssetsRepository(httpAnswering({ body: data }).http);
 }
 
 const english = { code: 'en', lang: 'English', native: 'English', emoji: null };

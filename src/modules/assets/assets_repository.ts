@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/http/http_client';
 import * as z from 'zod/mini';
 import { MainHttpClient } from '../../core/http/main_http_client';
 import { nullableList } from '../../core/entities/json_fields';
@@ -19,7 +19,7 @@ export class AssetsRepository {
     return AssetsRepository.shared;
   }
 
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   /** GET "/assets/langs"; any failure, a null answer included, is "Failed to fetch langs.". */
   async fetchLangs(): Promise<LangEntity[]> {

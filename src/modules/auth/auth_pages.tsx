@@ -1,8 +1,6 @@
 import { sharedAxisCustomTransition } from '../../core/animations/shared_axis_custom_transition';
 import { lazyPage } from '../../kit/lazy_page';
 import type { RouteDef } from '../../kit/route_def';
-import { WelcomeBinding } from '../welcome/bindings/welcome_binding';
-import { WelcomePage } from '../welcome/pages/welcome_page';
 import { SignInBinding } from './bindings/sign_in_binding';
 import { SignInAnonymousPage } from './pages/sign_in_anonymous_page';
 
@@ -19,6 +17,11 @@ export const pages: readonly RouteDef[] = [
     binding: SignInBinding.dependencies,
     transition: vertical,
   },
-  { name: '/welcome', page: () => <WelcomePage />, binding: WelcomeBinding.dependencies, transition: vertical },
+  // A returning user's first screen loads no welcome code.
+  {
+    name: '/welcome',
+    page: lazyPage(() => import('../welcome/pages/welcome_route').then(({ welcomeRoute }) => welcomeRoute)),
+    transition: vertical,
+  },
   { name: '/sign/guest', page: () => <SignInAnonymousPage />, binding: SignInBinding.dependencies, transition: vertical },
 ];

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/http/http_client';
 import { MainHttpClient } from '../../core/http/main_http_client';
 import { maybeFind } from '../../kit/registry';
 import type { GoogleCredential } from '../../platform/identity/google_credential';
@@ -33,7 +33,7 @@ export class AuthRepository {
   }
 
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly assets: AssetsRepository,
     private readonly identityOf: () => Identity = () => platform().identity,
     private readonly currentUserService: () => CurrentUserService | undefined = () => maybeFind(CurrentUserService),

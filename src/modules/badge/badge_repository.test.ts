@@ -1,11 +1,10 @@
-import axios, { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { httpAnswering } from '../../test/fetch_double';
 import { BadgeRepository } from './badge_repository';
 
 /** A server whose answers the stand-in never gives: null bodies and broken records. */
 function answering(data: unknown): BadgeRepository {
-  const adapter: AxiosAdapter = async (config) => ({ data, status: 200, statusText: '', headers: new AxiosHeaders(), config });
-  return new BadgeRepository(axios.create({ adapter }));
+  return new BadgeRepository(httpAnswering({ body: data }).http);
 }
 
 describe('BadgeRepository answers', () => {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/http/http_client';
 import { nullableList } from '../../core/entities/json_fields';
 import { readJson } from '../../core/entities/read_json';
 import { MainHttpClient } from '../../core/http/main_http_client';
@@ -19,7 +19,7 @@ export class BadgeRepository {
     return BadgeRepository.shared;
   }
 
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   /** GET "/badges": every badge there is. */
   fetchBadges(): Promise<BadgeEntity[]> {

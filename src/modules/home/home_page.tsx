@@ -30,7 +30,7 @@ export function HomePage({ controller }: { controller: HomeController }) {
   const bar = putIfAbsent(BottomNavigationService, () => new BottomNavigationService(true), { owner });
   const collapsed = putIfAbsent(CollapsedMeetController, () => new CollapsedMeetController(false), { owner });
   const tabControllers = controller.tabs.map((tab) =>
-    tab.controller ? putIfAbsent(tab.controller.token, tab.controller.create, { owner }) : undefined,
+    tab.controller ? putIfAbsent(tab.controller.token, () => tab.controller!.create(controller), { owner }) : undefined,
   );
   const items = bottomBarItems(controller);
   return (

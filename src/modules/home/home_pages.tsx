@@ -1,21 +1,24 @@
 import { sharedAxisCustomTransition } from '../../core/animations/shared_axis_custom_transition';
-import { find } from '../../kit/registry';
+import { SharedFadeCustomTransition } from '../../core/animations/shared_fade_custom_transition';
+import { lazyPage } from '../../kit/lazy_page';
 import type { RouteDef } from '../../kit/route_def';
 import { MatchesGuard } from '../matches/guards/matches_guard';
 import { AuthGuard } from '../root/guards/auth_guard';
 import { NewMessageNotificationGuard } from '../root/guards/new_message_notification_guard';
-import { HomeBinding } from './home_binding';
-import { HomeController } from './home_controller';
-import { HomePage } from './home_page';
 
-/** The home module's routes; "/recent-calls" joins when its page lands. */
+/** The home module's routes. A newcomer's first screen loads no home code. */
 export const pages: readonly RouteDef[] = [
   {
     name: '/home',
-    page: () => <HomePage controller={find(HomeController)} />,
-    binding: () => HomeBinding(),
+    page: lazyPage(() => import('./home_route').then(({ homeRoute }) => homeRoute)),
     // In this order: the signed-out and unfinished first, then waiting match requests, then the chat of a launch push.
     guards: [new AuthGuard(), new MatchesGuard(), new NewMessageNotificationGuard()],
     transition: sharedAxisCustomTransition('horizontal'),
+  },
+  {
+    name: '/recent-calls',
+    // A new page, and so a new list key, for every visit.
+    page: lazyPage(() => import('../recent_calls/pages/recent_calls_route').then(({ recentCallsRoute }) => recentCallsRoute)),
+    transition: SharedFadeCustomTransition,
   },
 ];

@@ -2,15 +2,18 @@ import { sharedAxisCustomTransition } from '../../core/animations/shared_axis_cu
 import { BottomNavBarItem } from '../../components/bottom_nav/bottom_nav_bar_item';
 import type { Token } from '../../kit/registry';
 import type { RouteDef } from '../../kit/route_def';
+import { MeetController } from '../meet/controllers/meet_controller';
 import { AuthGuard } from '../root/guards/auth_guard';
 import { lazyPage } from '../../kit/lazy_page';
 import { ProfileController } from '../profile/controllers/profile_controller';
+import type { HomeController } from './home_controller';
 import { EmptyTabPage } from './empty_tab_page';
 
 /** A tab controller the home page registers while it is built; it lives as long as the "/home" route. */
 export interface HomeTabController<T = unknown> {
   readonly token: Token<T>;
-  readonly create: () => T;
+  /** Gets the home shell's controller, for tabs that ask which tab is shown. */
+  readonly create: (home: HomeController) => T;
 }
 
 /** One home tab: its route (the shell uses its name and page), its bar item and the controller behind it, if any. */
@@ -37,7 +40,11 @@ const icon = (name: string) => `assets/icons/${name}.svg`;
 /** The tabs in bar order; the AI chat only while it is switched on. Their screens join as they land. */
 export function homeTabs(useChatAI: boolean): HomeTab[] {
   return [
-    { route: tabRoute('/meet'), item: new BottomNavBarItem(icon('practice'), icon('practice_active'), 'Practice') },
+    {
+      route: tabRoute('/meet'),
+      item: new BottomNavBarItem(icon('practice'), icon('practice_active'), 'Practice'),
+      controller: { token: MeetController, create: (home) => new MeetController({ isMeetPage: () => home.isMeetPage }) },
+    },
     { route: tabRoute('/messenger'), item: new BottomNavBarItem(icon('direct'), icon('direct_active'), 'Direct') },
     ...(useChatAI ? [{ route: tabRoute('/chat_ai'), item: new BottomNavBarItem(icon('quox_ai'), icon('quox_ai_active'), 'QuoxAi') }] : []),
     {

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import axios, { isAxiosError } from 'axios';
+import { isHttpError } from '../../core/http/http_error';
+import { MainHttpClient } from '../../core/http/main_http_client';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startServer } from '../../../server/app';
 import { resetTopNotices } from '../../kit/notices';
@@ -32,14 +33,14 @@ describe('picture upload against the stand-in', () => {
     expect(image?.id).toMatch(/\S/);
     expect(image?.id).not.toContain('photo');
     expect(progress.at(-1)?.[0]).toBe(progress.at(-1)?.[1]);
-    const served = await axios.get(image!.url, { responseType: 'arraybuffer' });
+    const served = await fetch(image!.url);
     expect(served.status).toBe(200);
   });
 
   it('shows the server message under "somethingWentWrong", then hands the caller the HTTP error', async () => {
     const service = new ImagesService(ImagesRepository.instance);
     const error = await service.uploadImage('profilePicture', new File(['not a picture'], 'notes.txt')).catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.response?.status).toBe(400);
+    expect(isHttpError(error) && error.response?.status).toBe(400);
     expect(shownNotice()).toEqual({
       title: 'somethingWentWrong',
       message: 'The file is not a PNG, JPEG, GIF or WebP picture',
@@ -50,9 +51,9 @@ describe('picture upload against the stand-in', () => {
   it('passes an upload that got no answer on, and tells the user', async () => {
     const gone = await startServer({ port: 0, testMode: true });
     await gone.close();
-    const service = new ImagesService(new ImagesRepository(axios.create({ baseURL: gone.url })));
+    const service = new ImagesService(new ImagesRepository(MainHttpClient.createForTests({ baseURL: gone.url, xhr: stand.harness.uploads })));
     const error = await service.uploadImage('avatar', new File([png], 'photo.png')).catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.response).toBeUndefined();
+    expect(isHttpError(error) && error.response).toBeUndefined();
     expect(shownNotice()).toEqual({ title: 'somethingWentWrong', message: '', isException: true });
   });
 });

@@ -1,11 +1,10 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient, UploadProgressCallback } from '../../core/http/http_client';
 import { MainHttpClient } from '../../core/http/main_http_client';
 import { ImageEntity } from './entities/image_entity';
 import type { ImageType } from './entities/image_type';
 import { UploadImagePayload } from './entities/upload_image_payload';
 
-/** Called with the bytes sent so far and the bytes in total (-1 while the total is unknown). */
-export type UploadProgressCallback = (sent: number, total: number) => void;
+export type { UploadProgressCallback };
 
 /** The server's picture resource. */
 export class ImagesRepository {
@@ -16,7 +15,7 @@ export class ImagesRepository {
     return ImagesRepository.shared;
   }
 
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   /**
    * Multipart POST "/images/upload". The stored picture for a 201 answer,
@@ -29,9 +28,7 @@ export class ImagesRepository {
     onUploadProgress?: UploadProgressCallback,
   ): Promise<ImageEntity | undefined> {
     const payload = new UploadImagePayload({ imageType, file: { blob: file, fileName } });
-    const response = await this.http.post<unknown>('/images/upload', payload.toFormData(), {
-      onUploadProgress: onUploadProgress && ((event) => onUploadProgress(event.loaded, event.total ?? -1)),
-    });
+    const response = await this.http.upload<unknown>('/images/upload', payload.toFormData(), { onUploadProgress });
     if (response.status !== 201) return undefined;
     return ImageEntity.fromJson(response.data);
   }

@@ -1,10 +1,12 @@
+import { sharedAxisCustomTransition } from '../../core/animations/shared_axis_custom_transition';
+import { lazyPage } from '../../kit/lazy_page';
 import type { RouteDef } from '../../kit/route_def';
 
 /** The matches module's route list. */
 export const pages: readonly RouteDef[] = [
-  // Waiting for the request deck: until it lands, the guard's road ends on this empty page.
   {
     name: '/matches/requests',
-    page: () => <main data-page="matches-requests" style={{ height: '100%', background: '#000' }} />,
+    page: lazyPage(() => import('./pages/matches_requests_route').then(({ matchesRequestsRoute }) => matchesRequestsRoute)),
+    transition: sharedAxisCustomTransition('horizontal'),
   },
 ];

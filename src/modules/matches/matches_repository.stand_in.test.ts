@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { isAxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { isHttpError } from '../../core/http/http_error';
 import { startServer, type RunningServer } from '../../../server/app';
 import { MainHttpClient } from '../../core/http/main_http_client';
 import { fakePlatform } from '../../platform/fake_platform';
@@ -71,6 +71,6 @@ describe('MatchesRepository against the stand-in', () => {
   it('lets a refused answer reach the caller as the HTTP error', async () => {
     await standIn.signIn('u-lukas');
     const failure = await repository.acceptMatch('m-lukas-priya').catch((error: unknown) => error);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(404);
+    expect(isHttpError(failure) && failure.response?.status).toBe(403);
   });
 });

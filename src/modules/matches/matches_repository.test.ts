@@ -1,6 +1,6 @@
-import axios, { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../core/utils/format_error';
+import { httpAnswering } from '../../test/fetch_double';
 import { MatchesRepository } from './matches_repository';
 
 const user = (id: string) => ({ id, createdAt: '2024-01-01T00:00:00.000Z', langLevels: [], anonym: false, online: false });
@@ -8,12 +8,8 @@ const match = (id: string) => ({ id, targetId: 'me', initiator: user(`u-${id}`),
 
 /** A repository whose server answers every request with `data` and keeps what was asked. */
 function answering(data: unknown) {
-  const requests: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    requests.push(config);
-    return { data, status: 200, statusText: '', headers: new AxiosHeaders(), config };
-  };
-  return { repository: new MatchesRepository(axios.create({ adapter })), requests };
+  const { http, sent } = httpAnswering({ body: data });
+  return { repository: new MatchesRepository(http), requests: sent };
 }
 
 describe('MatchesRepository', () => {
@@ -37,7 +33,7 @@ describe('MatchesRepository', () => {
   it('asks for the first page of three and reads it as a page of matches', async () => {
     const { repository, requests } = answering({ items: [match('m1')], skip: 0, take: 3, total: 1 });
     const page = await repository.fetchLastMatches();
-    expect(requests[0]).toMatchObject({ method: 'get', url: '/matches', params: { limit: 3, page: 1 } });
+    expect(`${requests[0].method} ${requests[0].url.pathname}${requests[0].url.search}`).toBe('GET /matches?limit=3&page=1');
     expect(page.items.map((item) => item.id)).toEqual(['m1']);
     expect([page.skip, page.take, page.total]).toEqual([0, 3, 1]);
     await expect(answering([match('m1')]).repository.fetchLastMatches()).rejects.toThrow(FormatError);
@@ -47,9 +43,9 @@ describe('MatchesRepository', () => {
     const { repository, requests } = answering(null);
     await repository.acceptMatch('a/../b?c');
     await repository.declineMatch('m 1');
-    expect(requests.map((request) => `${request.method} ${request.url} ${String(request.data)}`)).toEqual([
-      'patch /matches/accept/a%2F..%2Fb%3Fc undefined',
-      'patch /matches/decline/m%201 undefined',
+    expect(requests.map((request) => `${request.method} ${request.url.pathname} ${String(request.body)}`)).toEqual([
+      'PATCH /matches/accept/a%2F..%2Fb%3Fc undefined',
+      'PATCH /matches/decline/m%201 undefined',
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/http/http_client';
 import { nullableList } from '../../core/entities/json_fields';
 import { PaginationEntity } from '../../core/entities/pagination_entity';
 import { readJson } from '../../core/entities/read_json';
@@ -23,7 +23,7 @@ export class MatchesRepository {
     return MatchesRepository.shared;
   }
 
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly http: HttpClient) {}
 
   /** GET "/matches/waiting": the requests the signed-in user has yet to answer. */
   async fetchWaitingMatches(): Promise<MatchWithUsersEntity[]> {

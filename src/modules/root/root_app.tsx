@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { preloadPage } from '../../kit/lazy_page';
 import { useEffect } from 'react';
 import { dismissKeyboardPageWrapper } from '../../components/keyboard/dismiss_keyboard_page_wrapper';
 import { localization } from '../../core/locale/localization';
@@ -13,6 +14,7 @@ import { find, maybeFind } from '../../kit/registry';
 import { pages as authPages } from '../auth/auth_pages';
 import { pages as homePages } from '../home/home_pages';
 import { pages as matchesPages } from '../matches/matches_pages';
+import { MeetController } from '../meet/controllers/meet_controller';
 import { pages as messengerPages } from '../messenger/messenger_pages';
 import { pages as profilePages } from '../profile/profile_pages';
 import { pages as purchasePages } from '../purchase/purchase_pages';
@@ -39,6 +41,15 @@ export const rootRoutes: readonly RouteDef[] = [
   ...messengerPages,
 ];
 
+/**
+ * Fetches the code of the page the navigator opened first, so the first screen
+ * draws it at once instead of a blank fallback that React would hold for a while.
+ */
+export function firstPageLoaded(navigator: Navigator): Promise<void> {
+  const pattern = navigator.currentPage?.pattern;
+  return preloadPage(rootRoutes.find((route) => route.name === pattern)?.page);
+}
+
 /** The app's navigator, made once outside the view tree (strict mode builds views twice). */
 export function createRootNavigator(): Navigator {
   const navigator = createNavigator({ routes: rootRoutes, initialRoute: '/home', history: new BrowserHistory() });
@@ -63,7 +74,15 @@ interface EndToEndHooks {
   buySubscription(productId: string): Promise<unknown>;
   /** Opens an account or badge sheet by its analytics name ("sign_out", …) over the current page. */
   openUserSheet(name: string): Promise<void>;
+  /** Opens one of the call tab's sheets ("report", "close", "cameraUnlock", "hint") over the current page. */
+  openMeetSheet(name: string): Promise<void>;
+  /** Runs an operation of the call tab's controller ("startSearching", "next", …) until the call screen lands. */
+  meet(operation: MeetOperation): Promise<void>;
+  /** The call tab's state in plain values; null without a call tab. */
+  meetState(): Promise<Record<string, unknown> | null>;
 }
+
+type MeetOperation = 'startSearching' | 'next' | 'endMeet' | 'toggleCamera' | 'toggleMicrophone' | 'createMatch';
 
 function exposeForEndToEndTests(navigator: Navigator): void {
   const hooks: EndToEndHooks = {
@@ -75,6 +94,27 @@ function exposeForEndToEndTests(navigator: Navigator): void {
       return socket !== undefined;
     },
     openUserSheet: (name) => import('../user/sheets/open_user_sheet').then(({ openUserSheet }) => openUserSheet(name, navigator)),
+    openMeetSheet: (name) => import('../meet/components/meet_modals/open_meet_sheet').then(({ openMeetSheet }) => openMeetSheet(name, navigator)),
+    async meet(operation) {
+      await find(MeetController)[operation]();
+    },
+    async meetState() {
+      const controller = maybeFind(MeetController);
+      if (!controller) return null;
+      const { status, participant, localParticipant, remoteParticipant, chatTimeStart } = controller.state;
+      return {
+        status,
+        participantId: participant?.id ?? null,
+        match: participant?.match?.status ?? null,
+        camera: localParticipant?.camera ?? null,
+        micro: localParticipant?.micro ?? null,
+        capturing: localParticipant?.stream?.getTracks().some((track) => track.readyState === 'live') ?? false,
+        remotePeerId: remoteParticipant?.peerId ?? null,
+        remoteStream: remoteParticipant?.stream != null,
+        remoteCameraOn: remoteParticipant?.isCameraOn ?? null,
+        chatTimeStart: chatTimeStart?.toISOString() ?? null,
+      };
+    },
     async buySubscription(productId) {
       // Loaded here, so the first screen's code doesn't carry them.
       const [{ PurchaseRepository }, { SubscriptionPurchaseChannel }, { SubscriptionPurchasedEvent }, { SubscriptionService }, { CurrentUserService }] =

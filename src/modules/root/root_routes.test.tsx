@@ -9,7 +9,8 @@ import { MatchesRequestsService } from '../matches/services/matches_requests_ser
 import { MessageEntity } from '../messenger/entities/message_entity';
 import type { FcmEvent } from '../notification/fcm_event';
 import { FcmNewMessageEvent } from '../notification/fcm_new_message_event';
-import { NotificationService } from '../notification/notification_service';
+import { NotificationLaunchChat } from '../notification/notification_launch_chat';
+import { LaunchChat } from './guards/launch_chat';
 import { CurrentUserEntity } from '../user/entities/current_user_entity';
 import { CurrentUserService } from '../user/services/current_user_service';
 import { rootRoutes } from './root_app';
@@ -45,14 +46,18 @@ beforeEach(() => {
     }),
   );
   requests = put(MatchesRequestsService, new MatchesRequestsService({} as never));
-  put(NotificationService, {
-    get notificationOpenData() {
-      return launch;
-    },
-    clearNotificationOpenData() {
-      launch = undefined;
-    },
-  } as unknown as NotificationService);
+  // As the signed-in start registers it beside the push service.
+  put(
+    LaunchChat,
+    new NotificationLaunchChat({
+      get notificationOpenData() {
+        return launch;
+      },
+      clearNotificationOpenData() {
+        launch = undefined;
+      },
+    }),
+  );
 });
 afterEach(() => disposeNavigator());
 
@@ -88,6 +93,7 @@ it('joins the modules\' route lists in module order: auth, user, home, settings,
     '/user/fill',
     '/upload-photo',
     '/home',
+    '/recent-calls',
     '/settings',
     '/settings/system-language',
     '/settings/native-language',

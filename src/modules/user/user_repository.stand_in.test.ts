@@ -1,5 +1,6 @@
 // @vitest-environment node
-import axios, { isAxiosError } from 'axios';
+import { isHttpError } from '../../core/http/http_error';
+import { MainHttpClient } from '../../core/http/main_http_client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../../server/app';
 import { AnalyticsService } from '../../core/analytics/analytics_service';
@@ -100,7 +101,7 @@ describe('the signed-in user', () => {
     const error = await repository()
       .updateCurrentUser(new UserPayload({ nativeLangCode: 'xx' }))
       .catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.response?.status).toBe(400);
+    expect(isHttpError(error) && error.response?.status).toBe(400);
   });
 });
 
@@ -117,7 +118,7 @@ describe('other users', () => {
     await standIn.signIn('u-amara');
     const error = await repository().fetchUserById('../users/me').catch((e: unknown) => e);
     expect(standIn.requests).toEqual(['GET /users/..%2Fusers%2Fme']);
-    expect(isAxiosError(error) && error.response?.status).toBe(404);
+    expect(isHttpError(error) && error.response?.status).toBe(404);
   });
 });
 
@@ -127,13 +128,13 @@ describe('deleting the account', () => {
     await repository().deleteCurrentUser();
     expect(identity.signOuts).toBe(1);
     const error = await repository().fetchUserById('u-priya').catch((e: unknown) => e);
-    expect(isAxiosError(error) && error.response?.status).toBe(404);
+    expect(isHttpError(error) && error.response?.status).toBe(404);
   });
 
   it('fails with "Failed to delete user " and the failure, and signs nobody out', async () => {
     standIn.signOut();
     const error = (await repository().deleteCurrentUser().catch((e: unknown) => e)) as Error;
-    expect(error.message).toBe('Failed to delete user AxiosError: Request failed with status code 401');
+    expect(error.message).toBe('Failed to delete user HttpError: Request failed with status code 401');
     expect(identity.signOuts).toBe(0);
   });
 });
@@ -173,7 +174,7 @@ describe('reports', () => {
   it('completes silently when no server answers', async () => {
     const gone = await startServer({ port: 0, testMode: true });
     await gone.close();
-    const offline = new UserRepository(axios.create({ baseURL: gone.url }), AssetsRepository.instance);
+    const offline = new UserRepository(MainHttpClient.createForTests({ baseURL: gone.url }), AssetsRepository.instance);
     await expect(offline.reportUser('u-amara', ['otherReason'], 'u-lukas')).resolves.toBeUndefined();
     expect(shownNotice()).toBeUndefined();
   });

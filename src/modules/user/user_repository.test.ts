@@ -1,6 +1,7 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AnalyticsService } from '../../core/analytics/analytics_service';
+import { HttpError } from '../../core/http/http_error';
+import { httpAnswering } from '../../test/fetch_double';
 import { AssetsRepository } from '../assets/assets_repository';
 import { UserRepository } from './user_repository';
 
@@ -11,15 +12,12 @@ const languages: Record<string, object> = {
 /** Answers "/users/me" with `me` and languages it knows; 404 for the others. Keeps the paths asked. */
 function serverWith(me: object) {
   const asked: string[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    asked.push(config.url ?? '');
-    const code = config.url?.match(/^\/assets\/langs\/(.+)$/)?.[1];
-    const data = config.url === '/users/me' ? me : code ? languages[code] : undefined;
-    const response = { data: data ?? { message: 'Not Found' }, status: data ? 200 : 404, statusText: '', headers: new AxiosHeaders(), config };
-    if (!data) throw new AxiosError('Request failed with status code 404', 'ERR_BAD_REQUEST', config, {}, response);
-    return response;
-  };
-  const http = axios.create({ adapter });
+  const { http } = httpAnswering(({ url }) => {
+    asked.push(url.pathname);
+    const code = url.pathname.match(/^\/assets\/langs\/(.+)$/)?.[1];
+    const data = url.pathname === '/users/me' ? me : code ? languages[code] : undefined;
+    return data ? { body: data } : { status: 404, body: { message: 'Not Found' } };
+  });
   return { asked, repository: new UserRepository(http, new AssetsRepository(http)) };
 }
 
@@ -36,7 +34,7 @@ describe('UserRepository language records', () => {
 
   it('fails the whole load when the target language fails after the native one loaded', async () => {
     const { asked, repository } = serverWith({ ...me, nativeLangCode: 'es', targetLangCode: 'zz' });
-    await expect(repository.fetchCurrentUser()).rejects.toBeInstanceOf(AxiosError);
+    await expect(repository.fetchCurrentUser()).rejects.toBeInstanceOf(HttpError);
     expect(asked).toEqual(['/users/me', '/assets/langs/es', '/assets/langs/zz']);
   });
 

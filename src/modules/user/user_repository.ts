@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/http/http_client';
+import { isHttpError } from '../../core/http/http_error';
 import { AnalyticsService } from '../../core/analytics/analytics_service';
 import { ReportEntity } from '../../core/entities/report_entity';
 import type { ReportReason } from '../../core/entities/report_reason';
@@ -25,7 +26,7 @@ export class UserRepository {
   }
 
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly assets: AssetsRepository,
     private readonly identity: () => IdentitySession | undefined = () => maybeFind(IdentitySession),
   ) {}
@@ -76,7 +77,7 @@ export class UserRepository {
 
   /** DELETE "/users/fcm-token"; the answer is ignored. */
   async deleteFCMToken(token: string): Promise<void> {
-    await this.http.delete('/users/fcm-token', { data: { token } });
+    await this.http.delete('/users/fcm-token', { body: { token } });
   }
 
   /**
@@ -90,7 +91,7 @@ export class UserRepository {
     try {
       await this.http.post(`/user-control/users/${encodeURIComponent(reportedId)}/report`, report.toJson());
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpError(error)) throw error;
       if (error.response) showSnackbarNotification(tr('somethingWentWrong'), '', { isException: true });
     }
   }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { markFirstScreenDrawn } from '../../kit/first_screen';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { SentryCrashReporter } from './sentry_crash_reporter';
@@ -137,6 +138,8 @@ describe('SentryCrashReporter over the real SDK', () => {
     });
     await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
     const port = (server.address() as AddressInfo).port;
+    // The real SDK loads once the first screen is drawn.
+    markFirstScreenDrawn();
     const reporter = new SentryCrashReporter();
 
     await reporter.init({ ...options, tunnel: `http://127.0.0.1:${port}/_platform/sentry` });

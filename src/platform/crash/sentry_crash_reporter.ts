@@ -10,6 +10,7 @@ import type {
 } from './crash_reporter';
 import { scrubBreadcrumb, scrubEvent } from './crash_report_scrubber';
 import type { SentrySdk } from './sentry_sdk';
+import { afterFirstScreen } from '../../kit/first_screen';
 
 /**
  * Crash reporting over the Sentry browser SDK. The SDK is loaded on demand so
@@ -20,7 +21,7 @@ export class SentryCrashReporter implements CrashReporter {
   /** Set once `init` started the SDK; resolves to nothing when it could not start. */
   private started: Promise<SentrySdk | undefined> | undefined;
 
-  constructor(private readonly loadSdk: () => Promise<SentrySdk> = () => import('./sentry_sdk').then((m) => m.sentrySdk)) {}
+  constructor(private readonly loadSdk: () => Promise<SentrySdk> = loadAfterFirstScreen) {}
 
   async init(options: CrashReporterOptions): Promise<void> {
     if (!options.dsn || this.started) return;
@@ -106,6 +107,12 @@ export class SentryCrashReporter implements CrashReporter {
     const sdk = await this.started;
     if (sdk) call(sdk);
   }
+}
+
+/** The SDK isn't needed to draw anything: it loads once the first screen is there; reports wait for it. */
+async function loadAfterFirstScreen(): Promise<SentrySdk> {
+  await afterFirstScreen();
+  return (await import('./sentry_sdk')).sentrySdk;
 }
 
 function scopeFor(scope: Scope): CrashScope {

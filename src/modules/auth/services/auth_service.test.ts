@@ -1,5 +1,5 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { httpAnswering, type Answering } from '../../../test/fetch_double';
 import type { AnalyticsBase } from '../../../core/analytics/analytics_base';
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
 import { put, resetRegistry } from '../../../kit/registry';
@@ -28,20 +28,18 @@ class FakeServer {
   /** No answer at all, as without network. */
   offline = false;
 
-  readonly adapter: AxiosAdapter = async (config) => {
-    const line = `${config.method?.toUpperCase()} ${config.url}`;
-    this.requests.push({ line, body: config.data === undefined ? undefined : JSON.parse(config.data) });
-    if (this.offline) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-    const code = config.url?.match(/^\/assets\/langs\/(.+)$/)?.[1];
+  readonly answer: Answering = ({ method, url, body }) => {
+    const line = `${method} ${url.pathname}`;
+    this.requests.push({ line, body });
+    if (this.offline) throw new TypeError('Failed to fetch');
+    const code = url.pathname.match(/^\/assets\/langs\/(.+)$/)?.[1];
     let status = 200;
     let data: unknown;
     if (line === 'POST /auth/sign-in') data = this.signInAnswer;
     else if (line === 'GET /users/me') [status, data] = [this.meStatus, { id: 'u1', createdAt: '2024-01-01T00:00:00Z', anonym: false }];
     else if (code && languages[code]) data = languages[code];
     else status = 404;
-    const response = { data: status === 200 ? data : { message: 'no' }, status, statusText: '', headers: new AxiosHeaders(), config };
-    if (status !== 200) throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_REQUEST', config, {}, response);
-    return response;
+    return { status, body: status === 200 ? data : { message: 'no' } };
   };
 
   get lines(): string[] {
@@ -91,7 +89,7 @@ beforeEach(async () => {
   analytics = new RecordingAnalytics();
   await AnalyticsService.instance.init([analytics]);
   server = new FakeServer();
-  const http = axios.create({ adapter: server.adapter });
+  const { http } = httpAnswering(server.answer);
   const assets = new AssetsRepository(http);
   const userRepository = new UserRepository(http, assets, () => identity);
   users = put(CurrentUserService, new CurrentUserService({ repository: userRepository, identity: () => identity }));

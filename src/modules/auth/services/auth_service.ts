@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../../../core/http/http_error';
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
 import { SessionTerminator } from '../../../core/http/session_terminator';
 import { AppLogger } from '../../../core/logger/app_logger';
@@ -82,7 +82,7 @@ export class AuthService implements SessionTerminator {
       await this.lifecycle.whenAuthorized(this);
       return true;
     } catch (error) {
-      if (isAxiosError(error) && error.response?.status === 401) return false;
+      if (isHttpError(error) && error.response?.status === 401) return false;
       void AppLogger.logException(error, error instanceof Error ? error.stack : undefined);
       throw error;
     }

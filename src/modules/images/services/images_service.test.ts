@@ -1,7 +1,7 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
-import axios from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpError } from '../../../core/http/http_error';
 import { resetTopNotices } from '../../../kit/notices';
+import { uploadsToDoubles } from '../../../test/xhr_double';
 import { shownNotice } from '../../user/testing/shown_notice';
 import { ImagesRepository } from '../images_repository';
 import type { ImageType } from '../entities/image_type';
@@ -9,14 +9,8 @@ import { ImagesService } from './images_service';
 
 /** A server that answers every upload with `status` and `data`, and keeps the form it got. */
 function serverAnswering(status: number, data: unknown) {
-  const forms: FormData[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    forms.push(config.data as FormData);
-    const response = { data, status, statusText: '', headers: new AxiosHeaders(), config };
-    if (status >= 400) throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, response);
-    return response;
-  };
-  return { forms, repository: new ImagesRepository(axios.create({ adapter })) };
+  const { http, uploads } = uploadsToDoubles((upload) => upload.answer(status, data));
+  return { forms: () => uploads.map((upload) => upload.body!), repository: new ImagesRepository(http) };
 }
 
 beforeEach(() => resetTopNotices());
@@ -30,8 +24,8 @@ describe('ImagesService', () => {
     const { forms, repository } = serverAnswering(201, { id: 'img-1', url: 'http://h/img-1' });
     const image = await new ImagesService(repository).uploadImage('avatar' satisfies ImageType, new File(['x'], path));
     expect(image?.id).toBe('img-1');
-    expect(forms[0].get('imageType')).toBe('AVATAR');
-    expect((forms[0].get('file') as File).name).toBe(sent);
+    expect(forms()[0].get('imageType')).toBe('AVATAR');
+    expect((forms()[0].get('file') as File).name).toBe(sent);
   });
 
   it('gives nothing for a 200 answer, even one holding a picture', async () => {
@@ -47,16 +41,15 @@ describe('ImagesService', () => {
 
   it('shows the title alone for an error answer without a message text', async () => {
     const { repository } = serverAnswering(500, 'Internal Server Error');
-    await expect(new ImagesService(repository).uploadImage('avatar', new File(['x'], 'a.png'))).rejects.toBeInstanceOf(AxiosError);
+    await expect(new ImagesService(repository).uploadImage('avatar', new File(['x'], 'a.png'))).rejects.toBeInstanceOf(HttpError);
     expect(shownNotice()).toEqual({ title: 'somethingWentWrong', message: '', isException: true });
   });
 
   it('tells the user about an upload that got no answer (offline)', async () => {
-    const adapter: AxiosAdapter = async (config) => {
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
-    };
-    const repository = new ImagesRepository(axios.create({ adapter }));
-    await expect(new ImagesService(repository).uploadImage('avatar', new File(['x'], 'a.png'))).rejects.toThrow('Network Error');
+    const { http } = uploadsToDoubles((upload) => upload.lose());
+    const error = await new ImagesService(new ImagesRepository(http)).uploadImage('avatar', new File(['x'], 'a.png')).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).response).toBeUndefined();
     expect(shownNotice()).toEqual({ title: 'somethingWentWrong', message: '', isException: true });
   });
 });

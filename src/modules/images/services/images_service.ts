@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel } from 'axios';
+import { isHttpError } from '../../../core/http/http_error';
 import { tr } from '../../../core/locale/localization';
 import { showSnackbarNotification } from '../../../core/snackbars/show_snackbar_notification';
 import type { ImageEntity } from '../entities/image_entity';
@@ -24,7 +24,7 @@ export class ImagesService {
     try {
       return await this.repository.uploadImage(baseName(file.name), file, imageType, onUploadProgress);
     } catch (error) {
-      if (isAxiosError(error) && !isCancel(error)) {
+      if (isHttpError(error)) {
         const fromServer = error.response ? serverMessage(error.response.data) : undefined;
         showSnackbarNotification(tr('somethingWentWrong'), fromServer ?? '', { isException: true });
       }

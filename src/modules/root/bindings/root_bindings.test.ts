@@ -3,6 +3,7 @@ import { find, isRegistered, put, resetRegistry } from '../../../kit/registry';
 import { fakePlatform } from '../../../platform/fake_platform';
 import { installPlatform } from '../../../platform/platform';
 import { LocalZone } from '../../../platform/timezone/local_zone';
+import { AnalyticsService } from '../../../core/analytics/analytics_service';
 import { IdTokenProvider } from '../../../core/http/id_token_provider';
 import { SessionTerminator } from '../../../core/http/session_terminator';
 import { AuthService } from '../../auth/services/auth_service';
@@ -88,6 +89,32 @@ describe('start-up steps', () => {
       contexts: { 'Initialization Exception': { message } },
       level: 'fatal',
     });
+  });
+});
+
+describe('analytics step', () => {
+  const analyticsStep = () => rootSteps()[12];
+
+  it('registers the three providers at once and does not wait for their SDKs', async () => {
+    const init = vi.spyOn(AnalyticsService.instance, 'init').mockReturnValue(new Promise(() => {}));
+    await RootBindings.dependencies([analyticsStep()]);
+    expect(init.mock.calls[0][0].map((provider) => provider.constructor.name)).toEqual([
+      'AmplitudeAnalytics',
+      'FirebaseAnalytics',
+      'MixpanelAnalytics',
+    ]);
+    init.mockRestore();
+  });
+
+  it("reports a provider start that fails later as the step's fatal failure", async () => {
+    const init = vi.spyOn(AnalyticsService.instance, 'init').mockRejectedValue(new Error('no amplitude'));
+    await RootBindings.dependencies([analyticsStep()]);
+    await vi.waitFor(() => expect(layers.crashReporter.exceptions).toHaveLength(1));
+    expect(layers.crashReporter.exceptions[0]).toMatchObject({
+      contexts: { 'Initialization Exception': { message: 'Failed to initialize AnalyticsService with multiple analytics providers.' } },
+      level: 'fatal',
+    });
+    init.mockRestore();
   });
 });
 

@@ -19,7 +19,6 @@ import { AuthService } from '../../auth/services/auth_service';
 import { TokenStorageService } from '../../auth/services/token_storage_service';
 import { ImagesRepository } from '../../images/images_repository';
 import { ImagesService } from '../../images/services/images_service';
-import { NotificationService } from '../../notification/notification_service';
 import { CurrentUserService } from '../../user/services/current_user_service';
 import { IdentitySession } from '../../user/services/identity_session';
 import { FirebaseBinding } from './firebase_binding';
@@ -81,12 +80,12 @@ export function rootSteps(): StartupStep[] {
     step('_initScreenMetricsService', 'Failed to initialize ScreenMetricsService.', true, () => {
       put(ScreenMetricsService, new ScreenMetricsService());
     }),
-    step(
-      '_initAnalyticsService',
-      'Failed to initialize AnalyticsService with multiple analytics providers.',
-      true,
-      () => AnalyticsService.instance.init([new AmplitudeAnalytics(), new FirebaseAnalytics(), new MixpanelAnalytics()]),
-    ),
+    step('_initAnalyticsService', analyticsFailure, true, () => {
+      // The providers take calls at once and hold them; their SDKs load after the first screen,
+      // so start-up doesn't wait for them. A failed start is logged and reported as the step's own.
+      const init = AnalyticsService.instance.init([new AmplitudeAnalytics(), new FirebaseAnalytics(), new MixpanelAnalytics()]);
+      void _safeExecute(() => init, analyticsFailure, { skipThrow: true });
+    }),
     step('_initStorage', 'Failed to init storage.', true, () => platform().diskStore.init()),
     step('_initRemoteConfig', 'Failed to initialize RemoteConfig.', false, () => RemoteConfig.instance.init()),
     step('_initLottieCache', 'Failed to cache Lottie animations.', true, () => lottieCache.add('assets/lottie/primary_gradient.json')),
@@ -94,6 +93,14 @@ export function rootSteps(): StartupStep[] {
       put(ImagesService, new ImagesService(ImagesRepository.instance));
     }),
   ];
+}
+
+const analyticsFailure = 'Failed to initialize AnalyticsService with multiple analytics providers.';
+
+/** The push service comes with the signed-in code: a newcomer's first screen doesn't load it. */
+async function signedInPushToken(): Promise<string | null> {
+  const { NotificationService } = await import('../../notification/notification_service');
+  return (await maybeFind(NotificationService)?.getToken()) ?? null;
 }
 
 function step(method: string, message: string, skipThrow: boolean, action: () => unknown): StartupStep {
@@ -116,7 +123,7 @@ function initLocalTimezone(): void {
 async function initAuthServices(): Promise<void> {
   put(IdentitySession, platform().identity);
   // The explicit log-out takes this device's push token off the server; none before the push service is registered.
-  const auth = put(AuthService, new AuthService({ pushToken: async () => (await maybeFind(NotificationService)?.getToken()) ?? null }));
+  const auth = put(AuthService, new AuthService({ pushToken: signedInPushToken }));
   put(SessionTerminator, auth);
   await auth.verify();
 }

@@ -6,7 +6,8 @@ import type { FcmEvent } from '../../notification/fcm_event';
 import { FcmMatchEvent } from '../../notification/fcm_match_event';
 import { FcmNewMessageEvent } from '../../notification/fcm_new_message_event';
 import { FcmUnrecognizedEvent } from '../../notification/fcm_unrecognized_event';
-import { NotificationService } from '../../notification/notification_service';
+import { NotificationLaunchChat } from '../../notification/notification_launch_chat';
+import { LaunchChat } from './launch_chat';
 import { NewMessageNotificationGuard } from './new_message_notification_guard';
 
 const chatPush = (chatId: string) =>
@@ -27,7 +28,7 @@ beforeEach(() => {
       launch = undefined;
     },
   };
-  put(NotificationService, notifications as unknown as NotificationService);
+  put(LaunchChat, new NotificationLaunchChat(notifications));
 });
 
 it.each([
@@ -43,4 +44,9 @@ it.each([
   expect(launch).toBeUndefined();
   // The next opening goes where it was meant to.
   expect(guard.redirect()).toBeNull();
+});
+
+it('lets "/home" open when no push service is registered', () => {
+  resetRegistry();
+  expect(new NewMessageNotificationGuard().redirect()).toBeNull();
 });

@@ -1,7 +1,6 @@
-import { find } from '../../../kit/registry';
+import { maybeFind } from '../../../kit/registry';
 import type { RouteGuard, RouteRedirect } from '../../../kit/route_guard';
-import { FcmNewMessageEvent } from '../../notification/fcm_new_message_event';
-import { NotificationService } from '../../notification/notification_service';
+import { LaunchChat } from './launch_chat';
 
 /**
  * Opens the chat of the push that launched the app, as the first page. The
@@ -9,12 +8,9 @@ import { NotificationService } from '../../notification/notification_service';
  */
 export class NewMessageNotificationGuard implements RouteGuard {
   redirect(): RouteRedirect | null {
-    const notifications = find(NotificationService);
-    const launch = notifications.notificationOpenData;
-    if (launch === undefined) return null;
-    notifications.clearNotificationOpenData();
-    if (!(launch instanceof FcmNewMessageEvent)) return null;
+    const chatId = maybeFind(LaunchChat)?.take();
+    if (chatId == null) return null;
     // The chat id comes from outside: it stays one path segment.
-    return { name: `/messenger/chat/${encodeURIComponent(launch.message.chatId)}`, arguments: { isInitialRoute: true } };
+    return { name: `/messenger/chat/${encodeURIComponent(chatId)}`, arguments: { isInitialRoute: true } };
   }
 }

@@ -1,5 +1,5 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { httpAnswering } from '../../../test/fetch_double';
 import { IdTokenProvider } from '../../../core/http/id_token_provider';
 import { AppWsService } from '../../../core/live_socket/app_ws_service';
 import { MemoryHistory } from '../../../kit/memory_history';
@@ -47,20 +47,18 @@ beforeEach(async () => {
   failBadges = false;
   failMatches = false;
   waiting = [];
-  const adapter: AxiosAdapter = async (config) => {
-    asked.push(`${config.method?.toUpperCase()} ${config.url}`);
-    const failing = config.url?.startsWith('/badges') ? failBadges : failMatches;
-    const data = config.url === '/matches/waiting' ? waiting : [badge('b-1')];
-    const response = { data, status: failing ? 500 : 200, statusText: '', headers: new AxiosHeaders(), config };
-    if (failing) throw new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, {}, { ...response, data: { message: 'down' } });
-    return response;
-  };
+  const { http } = httpAnswering(({ method, url }) => {
+    asked.push(`${method} ${url.pathname}`);
+    const failing = url.pathname.startsWith('/badges') ? failBadges : failMatches;
+    if (failing) return { status: 500, body: { message: 'down' } };
+    return { body: url.pathname === '/matches/waiting' ? waiting : [badge('b-1')] };
+  });
   put(IdTokenProvider, new TokenStorageService(layers.identity));
   put(CurrentUserService, new CurrentUserService({ repository: {} as never, identity: () => layers.identity }));
   put(AdFrequencyService, new AdFrequencyService(1));
   // Registered ahead, as at a second sign-in: the hook keeps and uses these instances.
-  put(BadgeService, new BadgeService(new BadgeRepository(axios.create({ adapter }))));
-  put(MatchesRequestsService, new MatchesRequestsService(new MatchesRepository(axios.create({ adapter }))));
+  put(BadgeService, new BadgeService(new BadgeRepository(http)));
+  put(MatchesRequestsService, new MatchesRequestsService(new MatchesRepository(http)));
   await layers.identity.signInAnonymously();
 });
 afterEach(() => disposeNavigator());

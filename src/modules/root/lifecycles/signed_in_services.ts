@@ -4,7 +4,9 @@ import { AdMobFullScreenService } from '../../ads/services/ad_mob_full_screen_se
 import { AudioOutputService } from '../../audio/services/audio_output_service';
 import { BadgeService } from '../../badge/services/badge_service';
 import { MatchesRequestsService } from '../../matches/services/matches_requests_service';
+import { NotificationLaunchChat } from '../../notification/notification_launch_chat';
 import { NotificationService } from '../../notification/notification_service';
+import { LaunchChat } from '../guards/launch_chat';
 import { PermissionsService } from '../../permissions/permissions_service';
 import { SubscriptionService } from '../../purchase/services/subscription_service';
 import { ShareAppService } from '../../share_app/services/share_app_service';
@@ -17,7 +19,9 @@ import type { SignedInSession } from './auth_service_lifecycle';
  * newcomer's first screen doesn't carry them.
  */
 export async function startSignedInServices(session: SignedInSession): Promise<void> {
-  await put(NotificationService, new NotificationService()).setup();
+  const notifications = put(NotificationService, new NotificationService());
+  put(LaunchChat, new NotificationLaunchChat(find(NotificationService)));
+  await notifications.setup();
   connectLiveSocket(session);
   const badges = put(BadgeService, new BadgeService());
   put(ShareAppService, new ShareAppService(badges));

@@ -1,4 +1,4 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError } from '../../../core/http/http_error';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalyticsBase } from '../../../core/analytics/analytics_base';
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
@@ -63,15 +63,8 @@ function userOf(fields: Record<string, unknown>): CurrentUserEntity {
   return CurrentUserEntity.fromJson({ id: 'u1', createdAt: '2024-01-01T00:00:00Z', anonym: true, langLevels: [], ...fields });
 }
 
-function serverRefusal(message: string): AxiosError {
-  const config = { headers: {} } as InternalAxiosRequestConfig;
-  return new AxiosError('Request failed with status code 400', 'ERR_BAD_REQUEST', config, {}, {
-    status: 400,
-    statusText: 'Bad Request',
-    data: { message },
-    headers: {},
-    config,
-  });
+function serverRefusal(message: string): HttpError {
+  return new HttpError('PATCH', 'http://api.test/users/me', { status: 400, data: { message } });
 }
 
 let layers: FakePlatform;

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../../../core/http/http_error';
 import { reaction } from 'mobx';
 import { cubicBezier, motionValue, type MotionValue } from 'motion/react';
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
@@ -353,7 +353,7 @@ function identify(name: string, value: string | number | null): void {
 /** The server's own "message" when it gave one, else what failed. */
 function failureMessage(error: unknown): string {
   const cause = error instanceof Error ? error.cause : undefined;
-  const fromServer = isAxiosError(cause) && cause.response ? serverMessage(cause.response.data) : undefined;
+  const fromServer = isHttpError(cause) && cause.response ? serverMessage(cause.response.data) : undefined;
   return fromServer ?? errorText(error);
 }
 

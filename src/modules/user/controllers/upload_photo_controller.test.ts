@@ -1,8 +1,8 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { haptics } from '../../../core/utils/haptics';
 import { resetTopNotices } from '../../../kit/notices';
 import { ImagesRepository } from '../../images/images_repository';
+import { uploadsToDoubles } from '../../../test/xhr_double';
 import { ImagesService } from '../../images/services/images_service';
 import { CurrentUserEntity } from '../entities/current_user_entity';
 import type { UserPayload } from '../entities/user_payload';
@@ -16,27 +16,16 @@ type Answer = { status: number; data: unknown } | { lost: true };
 
 /** An upload server the test answers by hand: each request waits until `answer` is called. */
 function uploadServer() {
-  const pending: { config: InternalAxiosRequestConfig; settle: (answer: Answer) => void }[] = [];
-  const adapter: AxiosAdapter = (config) =>
-    new Promise((resolve, reject) => {
-      pending.push({
-        config,
-        settle: (answer) => {
-          if ('lost' in answer) return reject(new AxiosError('Network Error', 'ERR_NETWORK', config));
-          const response = { ...answer, statusText: '', headers: new AxiosHeaders(), config };
-          if (answer.status >= 400) reject(new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, response));
-          else resolve(response);
-        },
-      });
-    });
+  const { http, uploads } = uploadsToDoubles();
   return {
-    repository: new ImagesRepository(axios.create({ adapter })),
-    requests: () => pending.length,
+    repository: new ImagesRepository(http),
+    requests: () => uploads.length,
     report(loaded: number, total: number) {
-      pending.at(-1)!.config.onUploadProgress?.({ loaded, total } as AxiosProgressEvent);
+      uploads.at(-1)!.progress(loaded, total);
     },
     async answer(answer: Answer) {
-      pending.at(-1)!.settle(answer);
+      if ('lost' in answer) uploads.at(-1)!.lose();
+      else uploads.at(-1)!.answer(answer.status, answer.data);
       await vi.advanceTimersByTimeAsync(0);
     },
   };

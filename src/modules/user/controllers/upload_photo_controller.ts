@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../../../core/http/http_error';
 import { AnimationController } from '../../../components/progress/animation_controller';
 import { ReactiveStateController } from '../../../core/reactive_state_controller';
 import { serverMessage } from '../../../core/http/server_message';
@@ -133,8 +133,8 @@ export class UploadPhotoController extends ReactiveStateController<UploadPhotoSt
    * nor a way on.
    */
   private uploadFailed(error: unknown): void {
-    if (!isAxiosError(error)) void AppLogger.logException(error);
-    this.markFailed(isAxiosError(error) && error.response ? (serverMessage(error.response.data) ?? null) : null);
+    if (!isHttpError(error)) void AppLogger.logException(error);
+    this.markFailed(isHttpError(error) && error.response ? (serverMessage(error.response.data) ?? null) : null);
   }
 
   private markFailed(errorMessage: string | null): void {

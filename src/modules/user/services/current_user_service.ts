@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../../../core/http/http_error';
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
 import { IdentifyOperations } from '../../../core/analytics/identify_operations';
 import { tr } from '../../../core/locale/localization';
@@ -64,7 +64,7 @@ export class CurrentUserService {
     try {
       updated = await this.repository.updateCurrentUser(payload, options);
     } catch (error) {
-      if (isAxiosError(error)) throw new Error('Failed update user name', { cause: error });
+      if (isHttpError(error)) throw new Error('Failed update user name', { cause: error });
       throw error;
     }
     this.user.set(updated);

@@ -1,0 +1,11 @@
+import type { LazyPageModule } from '../../kit/lazy_page';
+import { find } from '../../kit/registry';
+import { HomeBinding } from './home_binding';
+import { HomeController } from './home_controller';
+import { HomePage } from './home_page';
+
+/** "/home": the home shell with its binding. */
+export const homeRoute: LazyPageModule = {
+  Page: () => <HomePage controller={find(HomeController)} />,
+  binding: () => HomeBinding(),
+};
