@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { AppWsService } from '../../core/live_socket/app_ws_service';
 import { AppLogger } from '../../core/logger/app_logger';
+import { isHttpError } from '../../core/http/http_error';
 import { MainHttpClient } from '../../core/http/main_http_client';
 import { put, remove } from '../../kit/registry';
 import { fakePlatform } from '../../platform/fake_platform';
@@ -66,7 +66,7 @@ describe('the rooms against the stand-in', () => {
     await other('bob', 'leave');
     await vi.waitFor(() => expect(events.map(String)).toEqual([`RoomTerminatedEvent(id: ${room.id})`]));
     const failure: unknown = await repository.keepAlive().catch((error: unknown) => error);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(404);
+    expect(isHttpError(failure) && failure.response?.status).toBe(404);
     // The 404 was not tried again.
     expect(standIn.harness.requests).toEqual(['POST /rooms/private/join', 'POST /rooms/private/keep-alive', 'POST /rooms/private/keep-alive']);
   });

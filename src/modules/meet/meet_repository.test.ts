@@ -1,25 +1,23 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { HttpError } from '../../core/http/http_error';
 import { FormatError } from '../../core/utils/format_error';
 import { RoomEntity } from './meet_entity';
 import { MeetRepository } from './meet_repository';
+import { httpAnswering } from '../../test/fetch_double';
 import { roomRetryDelay, type RetryTimer } from './room_retry';
 
-type Outcome = number | 'network' | 'cancel';
+type Outcome = number | 'network';
 
-/** A server that answers each request with the next outcome (a status, no answer, or a cancel); the last one repeats. */
+/** A server that answers each request with the next outcome (a status or no answer); the last one repeats. */
 function server(outcomes: Outcome[], data: unknown = { id: 'r1', ownerId: 'me', guestId: null }) {
   const requests: string[] = [];
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    requests.push(`${config.method} ${config.url}`);
+  const { http } = httpAnswering(async (request) => {
+    requests.push(`${request.method.toLowerCase()} ${request.url.pathname}`);
     const outcome = outcomes.length > 1 ? outcomes.shift()! : outcomes[0]!;
-    if (outcome === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    if (outcome === 'cancel') throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
-    const response = { data: outcome < 300 ? data : { message: 'no' }, status: outcome, statusText: '', headers: new AxiosHeaders(), config };
-    if (outcome >= 400) throw new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, undefined, response);
-    return response;
-  };
-  return { http: axios.create({ adapter }), requests };
+    if (outcome === 'network') throw new TypeError('Failed to fetch');
+    return { status: outcome, body: outcome < 300 ? data : { message: 'no' } };
+  });
+  return { http, requests };
 }
 
 /** Waits nothing and keeps how long it was asked to wait. */
@@ -53,11 +51,11 @@ describe('room requests', () => {
     ['a 404', 404, 1],
     ['a 401, which signs out once', 401, 1],
     ['a 409', 409, 1],
-    ['a cancel', 'cancel' as const, 1],
+    
   ])('%s is tried %i times in all, then fails with the last error', async (_, outcome, tries) => {
     const { http, requests } = server([outcome]);
     const timer = new RecordingTimer(() => 0.5);
-    await expect(new MeetRepository(http, timer).keepAlive()).rejects.toBeInstanceOf(AxiosError);
+    await expect(new MeetRepository(http, timer).keepAlive()).rejects.toBeInstanceOf(HttpError);
     expect(attempts(requests)).toBe(tries);
     expect(timer.waits).toHaveLength(tries - 1);
   });

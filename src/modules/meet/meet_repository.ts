@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../core/http/http_client';
 import { MainHttpClient } from '../../core/http/main_http_client';
 import { RoomEntity } from './meet_entity';
 import { realRetryTimer, withRoomRetry, type RetryTimer } from './room_retry';
@@ -21,7 +21,7 @@ export class MeetRepository {
   }
 
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly timer: RetryTimer = realRetryTimer,
   ) {}
 

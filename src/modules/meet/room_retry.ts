@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../../core/http/http_error';
 
 /** How a retry waits: a timer and a random source, both replaceable in tests. */
 export interface RetryTimer {
@@ -38,6 +38,6 @@ export async function withRoomRetry<T>(request: () => Promise<T>, timer: RetryTi
 }
 
 function mayPassOnItsOwn(error: unknown): boolean {
-  if (!isAxiosError(error) || error.code === 'ERR_CANCELED') return false;
+  if (!isHttpError(error)) return false;
   return error.response === undefined || error.response.status >= 500;
 }
