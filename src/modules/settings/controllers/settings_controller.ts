@@ -1,9 +1,9 @@
-import { isAxiosError } from 'axios';
 import { AppLocale } from '../../../core/locale/app_locale';
 import type { LocaleEntity } from '../../../core/locale/locale_entity';
 import { localization, tr } from '../../../core/locale/localization';
 import { AppLogger } from '../../../core/logger/app_logger';
 import { ReactiveStateController } from '../../../core/reactive_state_controller';
+import { isHttpError } from '../../../core/http/http_error';
 import { serverMessage } from '../../../core/http/server_message';
 import { showSnackbarNotification } from '../../../core/snackbars/show_snackbar_notification';
 import { errorText } from '../../../core/utils/error_text';
@@ -299,6 +299,6 @@ export class SettingsController extends ReactiveStateController<SettingsState> {
 
 function failureMessage(error: unknown): string {
   const cause = error instanceof Error ? error.cause : undefined;
-  const fromServer = isAxiosError(cause) && cause.response ? serverMessage(cause.response.data) : undefined;
+  const fromServer = isHttpError(cause) && cause.response ? serverMessage(cause.response.data) : undefined;
   return fromServer ?? errorText(error);
 }
