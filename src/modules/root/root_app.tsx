@@ -72,8 +72,6 @@ interface EndToEndHooks {
    * resolves with the reloaded user's subscription.
    */
   buySubscription(productId: string): Promise<unknown>;
-  /** Opens an account or badge sheet by its analytics name ("sign_out", …) over the current page. */
-  openUserSheet(name: string): Promise<void>;
   /** Opens one of the call tab's sheets ("report", "close", "cameraUnlock", "hint") over the current page. */
   openMeetSheet(name: string): Promise<void>;
   /** Runs an operation of the call tab's controller ("startSearching", "next", …) until the call screen lands. */
@@ -93,7 +91,6 @@ function exposeForEndToEndTests(navigator: Navigator): void {
       socket?.stream.listen(({ event, data }) => void hooks.liveEvents.push({ event, data }));
       return socket !== undefined;
     },
-    openUserSheet: (name) => import('../user/sheets/open_user_sheet').then(({ openUserSheet }) => openUserSheet(name, navigator)),
     openMeetSheet: (name) => import('../meet/components/meet_modals/open_meet_sheet').then(({ openMeetSheet }) => openMeetSheet(name, navigator)),
     async meet(operation) {
       await find(MeetController)[operation]();
