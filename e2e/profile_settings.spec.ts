@@ -147,7 +147,7 @@ test('settings: "Cancel" sends nothing; the preview shows an unsaved name; about
   settings = page.locator('[data-page="settings"]');
   await settings.getByLabel('Enter your first and last name', { exact: false }).first().fill('Zora Lind');
   await settings.getByRole('button', { name: 'Preview' }).click();
-  await expect(page.locator('[data-preview-name]')).toHaveText('Zora Lind');
+  await expect(page.locator('[data-preview-card] [data-user-info]').first()).toContainText('Zora Lind');
   await page.screenshot({ path: '.e2e/settings_preview.png' });
   await page.goBack();
   await expect(settings).toBeVisible();
@@ -189,6 +189,7 @@ test('the app language: Deutsch turns the app German at once with one "system_la
   const profile = page.locator('[data-page="profile"]');
   await expect(profile).toBeVisible();
   await page.waitForTimeout(500);
+  await expect(profile.locator('[data-matches-block]')).toContainText('التطابقات');
   await page.screenshot({ path: '.e2e/profile_main_ar.png' });
   const width = await page.evaluate(() => document.documentElement.scrollWidth);
   expect(width).toBeLessThanOrEqual(390);
@@ -218,4 +219,28 @@ test('account deletion: with an owned subscription its own sheet and nothing del
   await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: 'amara.reyes@quox.test' }).click();
   // A new record starts with the questionnaire, not the home shell with the old answers.
   await expect(page).not.toHaveURL(/#\/home$/);
+});
+
+test('the reminder switch: off cancels every pending reminder, on schedules the daily series at the saved time again', async ({ page }) => {
+  await signInWithGoogle(page);
+  await expect(page).toHaveURL(/#\/home$/);
+  const pending = () =>
+    page.evaluate(async () => {
+      const hook = (window as unknown as { __quoxLocalNotifications: { notifications: { pendingNotificationRequests(): Promise<{ id: number }[]> } } })
+        .__quoxLocalNotifications;
+      return (await hook.notifications.pendingNotificationRequests()).length;
+    });
+  await openSettings(page, 'general');
+  await page.locator('[data-settings-row="notifications"]').click();
+  const reminder = page.locator('[data-page="settings-notification"]').getByRole('switch');
+  await expect(reminder).toBeChecked();
+  await page.screenshot({ path: '.e2e/settings_notification.png' });
+
+  await reminder.click();
+  await expect(reminder).not.toBeChecked();
+  await expect.poll(pending).toBe(0);
+  await reminder.click();
+  await expect.poll(pending).toBeGreaterThan(0);
+  await reminder.click();
+  await expect.poll(pending).toBe(0);
 });

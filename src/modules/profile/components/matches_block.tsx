@@ -24,7 +24,7 @@ export function matchPartner(match: MatchWithUsersEntity, userId: string | undef
 }
 
 /** The matches block: its title, the way to the messenger and the last three matches. */
-export function MatchesBlock() {
+export const MatchesBlock = observer(function MatchesBlock() {
   return (
     <section className={styles.block} data-matches-block="">
       <div className={styles.blockHead}>
@@ -41,7 +41,7 @@ export function MatchesBlock() {
       <LastMatchesList />
     </section>
   );
-}
+});
 
 export const LastMatchesList = observer(function LastMatchesList() {
   const [controller] = useState(() => find(ProfileController));
