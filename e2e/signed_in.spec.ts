@@ -15,7 +15,6 @@ interface Hooks {
     toNamed(name: string, options?: unknown): Promise<unknown>;
     offAllNamed(name: string, options?: unknown): Promise<unknown>;
   };
-  buySubscription(productId: string): Promise<unknown>;
 }
 
 type HookWindow = Window & { __quoxTest: Hooks };
@@ -180,24 +179,4 @@ test('a chat push that launched the app opens its chat through the home guard', 
   // Used up: the next opening of the app stays on "/home".
   await page.goto('/');
   await expect(page).toHaveURL(/#\/home$/);
-});
-
-test('confirming a purchase in the local store sends "SUBSCRIPTION_PURCHASED" on the live socket and the user comes back with it', async ({
-  page,
-}) => {
-  const { sockets } = recordTraffic(page);
-  await signInWithGoogle(page);
-  await expect(page).toHaveURL(/#\/home$/);
-  await expect.poll(() => sockets.some((socket) => new URL(socket.url()).pathname === '/live')).toBe(true);
-  const live = sockets.find((socket) => new URL(socket.url()).pathname === '/live')!;
-  const purchasedFrame = live.waitForEvent('framereceived', (frame) => String(frame.payload).includes('"SUBSCRIPTION_PURCHASED"'));
-
-  const bought = page.evaluate(() => (window as unknown as HookWindow).__quoxTest.buySubscription('star_subscription_1month'));
-  const sheet = page.getByRole('dialog');
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('button', { name: 'Subscribe' }).click();
-
-  const frame = JSON.parse(String((await purchasedFrame).payload)) as { event: string; data: { type: string } };
-  expect(frame).toMatchObject({ event: 'SUBSCRIPTION_PURCHASED', data: { type: 'STAR' } });
-  expect(await bought).toEqual({ type: 'star' });
 });

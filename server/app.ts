@@ -10,6 +10,7 @@ import Fastify, {
 import type { AddressInfo } from 'node:net';
 import { adsPlugin } from './ads/ads_plugin';
 import { chooseProtocol } from './auth/bearer_token';
+import { chatAIPlugin } from './chat_ai/chat_ai_plugin';
 import { callkitPlugin } from './callkit/callkit_plugin';
 import { assetsPlugin } from './assets/assets_plugin';
 import { identityPlugin } from './auth/identity_plugin';
@@ -60,7 +61,7 @@ export interface RunningServer {
 }
 
 /** The REST API's areas, each a plugin whose routes sit behind the bearer check: add one here. */
-const REST_AREAS: FastifyPluginAsync[] = [usersPlugin, assetsPlugin, badgesPlugin, referralPlugin, imagesPlugin, signInPlugin, matchesPlugin, callsPlugin, roomsPlugin];
+const REST_AREAS: FastifyPluginAsync[] = [usersPlugin, assetsPlugin, badgesPlugin, referralPlugin, imagesPlugin, signInPlugin, matchesPlugin, callsPlugin, roomsPlugin, chatAIPlugin];
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const app = await buildApp(options);

@@ -3,6 +3,7 @@ import { LangCatalog } from './assets/lang_catalog';
 import { LanguagePurposeCatalog } from './assets/language_purpose_catalog';
 import { IdTokenSigner } from './auth/id_token_signer';
 import { BadgeCatalog } from './badges/badge_catalog';
+import { ChatAIAllowances } from './chat_ai/chat_ai_allowances';
 import { CallHistory } from './calls/call_history';
 import { SignalHold } from './callkit/signal_hold';
 import { ServiceSwitch } from './common/service_switch';
@@ -52,6 +53,7 @@ export class ServerState {
   readonly ads = new AdStore();
   readonly identity: IdentityState;
   readonly store = new StorePurchases();
+  readonly chatAI = new ChatAIAllowances();
   readonly matches: MatchStore;
   readonly roomPartners = new RoomPartners();
   readonly rooms: RoomStore;
@@ -92,6 +94,7 @@ export class ServerState {
     this.ads.reset();
     this.identity.reset();
     this.store.clear();
+    this.chatAI.clear();
     this.matches.reset();
     this.rooms.clear();
     this.roomPartners.clear();

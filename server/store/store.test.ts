@@ -58,6 +58,17 @@ describe('a store purchase', () => {
     expect(owned.json()).toEqual({ purchases: [purchase] });
   });
 
+  it('gives the buyer the star badge once, leaving the primary badge as it was', async () => {
+    const badges = async () =>
+      (await app.inject({ method: 'GET', url: '/badges/me', headers: { authorization: bearer('buyer-1') } })).json().map((b: { key?: string }) => b.key);
+    const before = await badges();
+    await buy(order);
+    await app.inject({ method: 'POST', url: '/_test/store/revoke', payload: { uid: 'buyer-1' } });
+    await buy(order);
+    expect(await badges()).toEqual([...before, 'star']);
+    expect((await me()).badge ?? null).toBeNull();
+  });
+
   it('with the declining test card sends the failure and changes nothing', async () => {
     const answer = await buy({ ...order, paymentMethod: 'declining-card' });
 

@@ -73,7 +73,10 @@ export const storePlugin: FastifyPluginAsync = async (app) => {
     }
     const user = signedInUser(request);
     const purchase = app.state.store.add(buyer, productId);
-    app.state.users.put({ ...user, subscription: 'STAR' });
+    // A star subscriber holds the star badge; the primary badge stays the user's choice.
+    const star = app.state.badges.findByKey('star');
+    const badgeIds = star === undefined || user.badgeIds.includes(star.id) ? user.badgeIds : [...user.badgeIds, star.id];
+    app.state.users.put({ ...user, subscription: 'STAR', badgeIds });
     live.send(buyer, subscriptionFrame('SUBSCRIPTION_PURCHASED', { type: 'STAR', item: purchase }));
     return reply.code(202).send({ outcome: 'purchased', purchase });
   });

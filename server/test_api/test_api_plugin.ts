@@ -4,6 +4,7 @@ import { adsTestRoutes } from '../ads/ads_test_routes';
 import { authenticate, currentUser } from '../auth/authenticate';
 import { callsTestRoutes } from '../calls/calls_test_routes';
 import { callkitTestRoutes } from '../callkit/callkit_test_routes';
+import { chatAITestRoutes } from '../chat_ai/chat_ai_test_routes';
 import { parseInput } from '../common/parse_input';
 import { remoteConfigTestRoutes } from '../config/remote_config_test_routes';
 import { identityTestRoutes } from '../identity/identity_test_routes';
@@ -67,6 +68,7 @@ export const testApiPlugin: FastifyPluginAsync = async (app) => {
   await app.register(identityTestRoutes);
   await app.register(adsTestRoutes);
   await app.register(storeTestRoutes);
+  await app.register(chatAITestRoutes);
   await app.register(matchesTestRoutes);
   await app.register(callsTestRoutes);
   await app.register(roomsTestRoutes);

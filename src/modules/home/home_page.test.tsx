@@ -53,7 +53,9 @@ function renderHome(useChatAI: boolean, { changeWhileBuilt = false } = {}) {
     tabs: (ai) =>
       homeTabs(ai).map((tab) => {
         const token = tabTokens[['/meet', '/messenger', '/chat_ai', '/profile'].indexOf(tab.route.name)]!;
-        return { ...tab, controller: { token, create: () => new token(changeWhileBuilt) } };
+        // The AI tab's own page wants its real controller; a stand-in page keeps the shell in view.
+        const route = tab.route.name === '/chat_ai' ? { ...tab.route, page: () => <main data-page="chat_ai" /> } : tab.route;
+        return { ...tab, route, controller: { token, create: () => new token(changeWhileBuilt) } };
       }),
   });
   const view = render(

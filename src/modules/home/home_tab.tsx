@@ -5,6 +5,8 @@ import type { RouteDef } from '../../kit/route_def';
 import { MeetController } from '../meet/controllers/meet_controller';
 import { AuthGuard } from '../root/guards/auth_guard';
 import { lazyPage } from '../../kit/lazy_page';
+import { chatAIRoute } from '../chat_ai/chat_ai_pages';
+import { ChatAIController } from '../chat_ai/controllers/chat_ai_controller';
 import { ProfileController } from '../profile/controllers/profile_controller';
 import type { HomeController } from './home_controller';
 import { EmptyTabPage } from './empty_tab_page';
@@ -46,7 +48,15 @@ export function homeTabs(useChatAI: boolean): HomeTab[] {
       controller: { token: MeetController, create: (home) => new MeetController({ isMeetPage: () => home.isMeetPage }) },
     },
     { route: tabRoute('/messenger'), item: new BottomNavBarItem(icon('direct'), icon('direct_active'), 'Direct') },
-    ...(useChatAI ? [{ route: tabRoute('/chat_ai'), item: new BottomNavBarItem(icon('quox_ai'), icon('quox_ai_active'), 'QuoxAi') }] : []),
+    ...(useChatAI
+      ? [
+          {
+            route: chatAIRoute,
+            item: new BottomNavBarItem(icon('quox_ai'), icon('quox_ai_active'), 'QuoxAi'),
+            controller: { token: ChatAIController, create: () => new ChatAIController() },
+          },
+        ]
+      : []),
     {
       route: { ...tabRoute('/profile'), page: profileTabPage },
       item: new BottomNavBarItem(icon('profile'), icon('profile_active'), 'Profile'),

@@ -11,11 +11,14 @@ import { TopNoticesHost } from '../../kit/notices_host';
 import type { RouteDef } from '../../kit/route_def';
 import { AppWsService } from '../../core/live_socket/app_ws_service';
 import { find, maybeFind } from '../../kit/registry';
+import { pages as articlesPages } from '../articles/articles_pages';
 import { pages as authPages } from '../auth/auth_pages';
+import { pages as chatAIPages } from '../chat_ai/chat_ai_pages';
 import { pages as homePages } from '../home/home_pages';
 import { pages as matchesPages } from '../matches/matches_pages';
 import { MeetController } from '../meet/controllers/meet_controller';
 import { pages as messengerPages } from '../messenger/messenger_pages';
+import { pages as onboardingPages } from '../onboarding/onboarding_pages';
 import { pages as profilePages } from '../profile/profile_pages';
 import { pages as purchasePages } from '../purchase/purchase_pages';
 import { pages as settingsPages } from '../settings/settings_pages';
@@ -31,9 +34,12 @@ import styles from './root_app.module.css';
  * messenger). Lists of modules that haven't landed join as they do.
  */
 export const rootRoutes: readonly RouteDef[] = [
+  ...onboardingPages,
   ...authPages,
+  ...articlesPages,
   ...userPages,
   ...homePages,
+  ...chatAIPages,
   ...settingsPages,
   ...purchasePages,
   ...profilePages,
@@ -66,12 +72,6 @@ interface EndToEndHooks {
   /** Events of the live socket since `listenLive()`. */
   readonly liveEvents: { event: string; data: unknown }[];
   listenLive(): boolean;
-  /**
-   * Plays the premium page until it lands: buys the offer through the store's
-   * sheet and, when the server reports the purchase, reloads the user;
-   * resolves with the reloaded user's subscription.
-   */
-  buySubscription(productId: string): Promise<unknown>;
   /** Opens one of the call tab's sheets ("report", "close", "cameraUnlock", "hint") over the current page. */
   openMeetSheet(name: string): Promise<void>;
   /** Runs an operation of the call tab's controller ("startSearching", "next", …) until the call screen lands. */
@@ -111,29 +111,6 @@ function exposeForEndToEndTests(navigator: Navigator): void {
         remoteCameraOn: remoteParticipant?.isCameraOn ?? null,
         chatTimeStart: chatTimeStart?.toISOString() ?? null,
       };
-    },
-    async buySubscription(productId) {
-      // Loaded here, so the first screen's code doesn't carry them.
-      const [{ PurchaseRepository }, { SubscriptionPurchaseChannel }, { SubscriptionPurchasedEvent }, { SubscriptionService }, { CurrentUserService }] =
-        await Promise.all([
-          import('../purchase/purchase_repository'),
-          import('../purchase/services/subscription_purchase_channel'),
-          import('../purchase/entities/subscription_event'),
-          import('../purchase/services/subscription_service'),
-          import('../user/services/current_user_service'),
-        ]);
-      const offer = (await PurchaseRepository.instance.fetchSubscriptionProducts()).find((item) => item.id === productId);
-      if (!offer) throw new Error(`No offer ${productId}`);
-      const purchased = new Promise<unknown>((resolve, reject) => {
-        const stop = SubscriptionPurchaseChannel.instance.stream.listen((event) => {
-          if (!(event instanceof SubscriptionPurchasedEvent)) return;
-          stop();
-          const users = find(CurrentUserService);
-          users.fetchCurrentUser().then(() => resolve(users.user.value?.subscription), reject);
-        });
-      });
-      await find(SubscriptionService).buy(offer);
-      return purchased;
     },
   };
   (window as unknown as { __quoxTest: EndToEndHooks }).__quoxTest = hooks;

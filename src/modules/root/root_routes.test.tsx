@@ -85,15 +85,19 @@ it('a signed-out user goes to "/welcome" before the other guards run', () => {
   expect(launch).toBe(chatPush);
 });
 
-it('joins the modules\' route lists in module order: auth, user, home, settings, purchase, profile, matches, messenger', () => {
+it('joins the modules\' route lists in module order: onboarding, auth, articles, user, home, chat_ai, settings, purchase, profile, matches, messenger', () => {
   expect(rootRoutes.map((route) => route.name)).toEqual([
+    '/onboarding',
     '/sign-in',
     '/welcome',
     '/sign/guest',
+    '/articles/updates',
+    '/articles/twitter-launched',
     '/user/fill',
     '/upload-photo',
     '/home',
     '/recent-calls',
+    '/chat_ai',
     '/settings',
     '/settings/system-language',
     '/settings/native-language',
@@ -105,6 +109,7 @@ it('joins the modules\' route lists in module order: auth, user, home, settings,
     '/settings/notification',
     '/settings/preview-mode',
     '/premium',
+    '/_horizontal/premium',
     '/profile',
     '/matches/requests',
     '/messenger/chat/:chat_id',

@@ -2,6 +2,7 @@ import { AppWsService } from '../../../core/live_socket/app_ws_service';
 import { AppLogger } from '../../../core/logger/app_logger';
 import { find, isRegistered, type Token } from '../../../kit/registry';
 import { hasNavigator, navigator } from '../../../kit/navigator';
+import { SecureStorageService } from '../../../services/secure_storage_service';
 import { MatchesRequestsService } from '../../matches/services/matches_requests_service';
 
 /** What the signed-in state needs of the auth service it belongs to. */
@@ -39,6 +40,12 @@ export const AuthServiceLifecycle: SignedInLifecycle & {
     try {
       AuthServiceLifecycle._useIfAvailable(AppWsService)?.disconnect();
       AuthServiceLifecycle._useIfAvailable(MatchesRequestsService)?.clear();
+      // The next account on this device must neither see nor send this one's AI conversation.
+      if (isRegistered(SecureStorageService)) {
+        import('../../chat_ai/chat_ai_repository')
+          .then(({ ChatAIRepository }) => ChatAIRepository.instance.clearHistory())
+          .catch((error: unknown) => void AppLogger.logException(error));
+      }
       // Before the first screen (a 401 during start-up) there is nowhere to go; the route guard sends the user on.
       if (hasNavigator() && navigator().currentRoute !== '/sign-in') {
         navigator()

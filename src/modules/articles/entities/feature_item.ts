@@ -1,0 +1,6 @@
+/** One news item of an article: its texts, already translated, and its content-host icon. */
+export interface FeatureItem {
+  readonly title: string;
+  readonly description: string;
+  readonly icon: string;
+}
