@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import path from 'node:path';
 
 // Dependencies point one way: features build on the foundation, never back.
 const noFeatureImports = {
@@ -9,6 +10,63 @@ const noFeatureImports = {
   message: 'The foundation knows no feature module: declare a token in core and let the module register itself.',
 };
 const restrict = (...patterns) => ['error', { patterns }];
+
+/*
+ * Which feature module may import which (tests aside). A new crossing is a
+ * decision: add it here, with the reason if it isn't plain.
+ */
+const moduleImports = {
+  ads: ['user'],
+  articles: [],
+  assets: [],
+  audio: [],
+  auth: ['assets', 'root', 'user', 'welcome'],
+  badge: ['user'],
+  chat_ai: ['ads', 'home', 'root', 'user'],
+  failure: [],
+  // The shell holds the tabs and the guards of what they open.
+  home: ['auth', 'chat_ai', 'matches', 'meet', 'messenger', 'notification', 'permissions', 'profile', 'recent_calls', 'root', 'user'],
+  images: [],
+  matches: ['assets', 'images', 'user'],
+  // The minimised call's strip lives in the home shell's frame.
+  meet: ['audio', 'home', 'matches', 'notification', 'user'],
+  // The chat settings open the call tab's report sheet and show the profile's avatar view.
+  messenger: ['meet', 'notification', 'profile', 'user'],
+  notification: ['messenger', 'root'],
+  onboarding: [],
+  permissions: ['notification', 'user'],
+  // The profile tab moves its pager for the shell, shows the last matches and the photo strip's uploads.
+  profile: ['ads', 'badge', 'home', 'images', 'matches', 'root', 'user'],
+  purchase: ['badge', 'root', 'user'],
+  recent_calls: ['matches', 'meet', 'user'],
+  // The root builds the app: it may reach every module.
+  root: ['ads', 'articles', 'audio', 'auth', 'badge', 'chat_ai', 'home', 'images', 'matches', 'meet', 'messenger', 'notification', 'onboarding', 'permissions', 'profile', 'purchase', 'settings', 'share_app', 'user'],
+  // The settings edit the user's answers with the questionnaire's pages and open the account sheets.
+  settings: ['assets', 'badge', 'home', 'images', 'matches', 'notification', 'profile', 'root', 'share_app', 'user'],
+  share_app: ['badge'],
+  user: ['assets', 'auth', 'badge', 'images', 'share_app'],
+  welcome: ['auth'],
+};
+
+const moduleOf = (file) => /(?:^|\/)src\/modules\/([^/]+)\//.exec(file.replaceAll('\\', '/'))?.[1];
+
+const moduleBoundaries = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const from = moduleOf(context.filename);
+    if (!from) return {};
+    const check = (node) => {
+      const source = node.source?.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const to = moduleOf(path.resolve(path.dirname(context.filename), source) + '/');
+      if (!to || to === from) return;
+      if (!(moduleImports[from] ?? []).includes(to)) {
+        context.report({ node, message: `The ${from} module may not import the ${to} module: add the crossing to moduleImports in eslint.config.js if it is meant.` });
+      }
+    };
+    return { ImportDeclaration: check, ImportExpression: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+  },
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.e2e/**'] },
@@ -22,6 +80,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'off',
     },
+  },
+  {
+    files: ['src/modules/**'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { quox: { rules: { 'module-boundaries': moduleBoundaries } } },
+    rules: { 'quox/module-boundaries': 'error' },
   },
   {
     files: ['src/kit/**', 'src/platform/**', 'src/core/**', 'src/services/**', 'src/uikit/**', 'src/components/**', 'src/callkit/**', 'src/vantro_audio_manager/**'],
@@ -47,7 +111,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/**', 'src/core/logger/**', 'src/callkit/src/logger/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/core/logger/**', 'src/callkit/src/logger/**'],
     rules: {
       'no-console': 'error',
       'no-restricted-syntax': [

@@ -4,6 +4,7 @@ import { expect, test, type StandIn } from './fixtures';
 import { openProfile, openSettings } from './profile_roads';
 import { openSectionInView } from './showcase';
 import { signInWithGoogle } from './sign_in_with_google';
+import { settled } from './settled';
 
 type FirebaseRecord = { kind: string; name?: string; parameters?: Record<string, unknown> | null };
 
@@ -55,7 +56,7 @@ async function openSheet(page: Page, name: string) {
   await openers[name]!(page);
   const sheet = page.locator('[data-app-modal-bottom-sheet]');
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(750);
+  await settled(sheet);
   return sheet;
 }
 
@@ -69,7 +70,6 @@ test('the log-out sheet: "Log out" logs sign_out, takes the push token off the s
   });
 
   const sheet = await openSheet(page, 'sign_out');
-  await page.screenshot({ path: '.e2e/account_sheets_sign_out.png' });
   await expect(sheet.locator('[data-sheet-close]')).toHaveCount(0);
   await expect(sheet.locator('[data-sheet-heading]')).toHaveText('Log out');
   await expect(sheet.locator('[data-sheet-slot="secondary"]')).toHaveText('Log out');
@@ -138,8 +138,7 @@ test('the badge card greets the signed-in user by name beside the crystal badge'
 
 test('the user views in the showcase: sizes, the online mark and the own-user block', async ({ page }) => {
   const section = await openSectionInView(page, 'user-views');
-  await page.waitForTimeout(400);
-  await section.screenshot({ path: '.e2e/account_sheets_user_views.png' });
+  await settled(section.locator('[data-demo-avatar="172"] [data-user-avatar]'));
 
   expect((await section.locator('[data-demo-avatar="172"] [data-user-avatar]').boundingBox())!.width).toBeCloseTo(172, 0);
   await expect(section.locator('[data-demo-avatar="172"] [data-initials-icon]')).toHaveText('LBW');
@@ -151,10 +150,8 @@ test('the user views in the showcase: sizes, the online mark and the own-user bl
   const block = section.locator('[data-demo-short-view]');
   await expect(block.locator('[data-short-name]')).toHaveText('Amara R.');
   await block.scrollIntoViewIfNeeded();
-  await block.screenshot({ path: '.e2e/account_sheets_short_view.png' });
   await section.locator('[data-demo="user-guest"]').click();
   await expect(block.locator('[data-sign-in-hint]')).toBeVisible();
-  await block.screenshot({ path: '.e2e/account_sheets_short_view_guest.png' });
   await section.locator('[data-demo="call-talking"]').click();
   await expect(block.locator('[data-recent-calls="off"]')).toBeAttached();
 });

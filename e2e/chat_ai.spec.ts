@@ -2,11 +2,8 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { openSettings } from './profile_roads';
 import { signInWithGoogle } from './sign_in_with_google';
+import type { TestWindow } from './hooks';
 
-interface Hooks {
-  navigator: { currentPage: { name: string; arguments: unknown } | undefined };
-}
-type HookWindow = Window & { __quoxTest: Hooks };
 interface FirebaseRecord {
   kind: string;
   name?: string;
@@ -105,7 +102,7 @@ test("a guest's tap on the AI input leads to sign-in", async ({ page, standIn })
   await openAITab(page);
   await input(page).click({ force: true });
   await expect(page).toHaveURL(/#\/sign-in$/);
-  const current = await page.evaluate(() => (window as unknown as HookWindow).__quoxTest.navigator.currentPage);
+  const current = await page.evaluate(() => (window as unknown as TestWindow).__quoxTest.navigator.currentPage);
   expect(current).toMatchObject({ name: '/sign-in', arguments: { isSkipable: true, fromHome: true } });
 });
 

@@ -5,12 +5,9 @@ import { recordRing } from './record_ring';
 import { openSectionInView } from './showcase';
 import { signInWithGoogle } from './sign_in_with_google';
 import { touchDrag } from './touch_drag';
+import type { TestWindow } from './hooks';
 
 const photo = { name: 'IMG_0007.png', mimeType: 'image/png', buffer: solidPng(240, 240, [67, 42, 220, 255]) };
-
-interface Hooks {
-  navigator: { stack: { name: string }[] };
-}
 
 const isProfileUpdate = (request: Request) => request.method() === 'PATCH' && new URL(request.url()).pathname === '/users/me';
 
@@ -48,29 +45,24 @@ const headShows = async (page: Page, step: number, of: number) => {
   await expect(page.locator('[data-header-tab-indicator] > div[data-lit]')).toHaveCount(step);
 };
 
-/** Waits until the switch to a step has settled (the old step faded out), then keeps a picture of it. */
-async function settledOn(page: Page, step: string, picture?: string): Promise<void> {
+/** Waits until the switch to a step has settled (the old step faded out). */
+async function settledOn(page: Page, step: string): Promise<void> {
   await expect(stepShown(page, step)).toBeVisible();
   await expect(page.locator('[data-page="user-fill"] [data-step]')).toHaveCount(1);
   await expect(page.locator('[data-step-head="ready"]')).toBeVisible();
-  if (picture) {
-    await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: `.e2e/first-run-${picture}.png` });
-  }
 }
 
 const next = (page: Page) => page.getByRole('button', { name: 'Next' });
 
 async function answerUpToTopics(page: Page): Promise<void> {
-  await settledOn(page, 'nativeLanguage', '1-native-language');
+  await settledOn(page, 'nativeLanguage');
   // The interface language is proposed as the native one.
   await expect(page.locator('[data-interface-language="en"]')).toHaveAttribute('aria-pressed', 'true');
   await next(page).click();
-  await settledOn(page, 'gender', '2-gender');
+  await settledOn(page, 'gender');
   await expect(page.locator('[data-gender-word="male"]')).toHaveText('Male');
   await next(page).click();
-  await settledOn(page, 'age', '3-age');
+  await settledOn(page, 'age');
   await expect(page.locator('[data-wheel="age"] [data-app-picker-scroll]')).toHaveAttribute('data-centred-item', '0');
   await next(page).click();
   await settledOn(page, 'purposes');
@@ -93,11 +85,9 @@ test('a newcomer answers the five steps, sends them in one update, adds a photo 
   await expect(next(page)).toHaveAttribute('aria-disabled', 'true');
   await page.getByRole('checkbox', { name: 'Music' }).click();
   await expect(next(page)).not.toHaveAttribute('aria-disabled');
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: '.e2e/first-run-4-topics.png' });
   await next(page).click();
 
-  await settledOn(page, 'preferredLearnTime', '5-practice-time');
+  await settledOn(page, 'preferredLearnTime');
   await headShows(page, 5, 5);
   await expect(page.locator('[data-wheel="hour"] [data-app-picker-scroll]')).toHaveAttribute('data-centred-item', '20');
   await expect(page.locator('[data-wheel="minute"] [data-app-picker-scroll]')).toHaveAttribute('data-centred-item', '30');
@@ -201,7 +191,7 @@ test('the gender pager chooses the page it settles on, by a tap or a swipe, and 
 test('a Google user with a name and every answer goes straight home', async ({ page }) => {
   await signInWithGoogle(page, 'amara.reyes@quox.test');
   await expect(page).toHaveURL(/#\/home$/);
-  const stack = await page.evaluate(() => (window as unknown as { __quoxTest: Hooks }).__quoxTest.navigator.stack.map(({ name }) => name));
+  const stack = await page.evaluate(() => (window as unknown as TestWindow).__quoxTest.navigator.stack.map(({ name }) => name));
   expect(stack).toEqual(['/home']);
 });
 
@@ -247,8 +237,6 @@ test('the level cards mark the chosen level, and tapping it again clears it', as
   await expect(chosen).toHaveText('langLevel: B1');
   await expect(section.locator('[data-level="B1"]')).toContainText('Intermediate');
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(700);
-  await section.locator('[data-sample="FillInfoStepLanguageLevel"]').screenshot({ path: '.e2e/first-run-level-cards.png' });
   // The carousel opens on the chosen card; a tap on it chooses it again, which clears it.
   await section.locator('[data-carousel-card="2"]').first().click();
   await expect(chosen).toHaveText('langLevel: none');

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { box, clearLog, openSection, sectionLog } from './showcase';
 import { touchDrag } from './touch_drag';
+import { settled } from './settled';
 
 const centre = (b: { x: number; y: number; width: number; height: number }) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
@@ -30,7 +31,6 @@ test('a user slides the knob to the end and the action runs once, with a light h
   await expect(sample.locator('[data-slide-progress="0.600"]')).toBeAttached();
   expect(Math.round((await box(knob)).x - trackBox.x)).toBe(162);
   await expect(sample.locator('[data-slide-label]')).toHaveCSS('opacity', '0.4');
-  await sample.screenshot({ path: '.e2e/gestures_slide_open.png' });
   await lift();
   // Released short of the threshold: back it goes, and nothing runs.
   await expect(sample.locator('[data-slide-progress="0.000"]')).toBeAttached();
@@ -54,9 +54,8 @@ test('a guest’s knob stays at the end after the action until the screen puts i
   const start = centre(await box(knob));
   await touchDrag(page, start, { x: start.x + 300, y: start.y });
   await expect.poll(() => sectionLog(page)).toEqual(['callback:slide-held', 'haptic:10']);
-  await page.waitForTimeout(400);
+  await settled(knob);
   expect(Math.round((await box(knob)).x - track.x)).toBe(270);
-  await held.screenshot({ path: '.e2e/gestures_slide_held.png' });
   await held.locator('[data-slide-put-back]').tap();
   await expect.poll(async () => (await box(knob)).x).toBe(track.x);
 
@@ -94,7 +93,6 @@ test('a user drags the preview box across the area and it settles in the nearest
   const start = centre(await box(shifted));
   const lift = await touchDrag(page, start, { x: start.x - 150, y: start.y + 300 }, { lift: false });
   expect(await placedAt()).toEqual({ left: 78, top: 320 });
-  await sample.screenshot({ path: '.e2e/gestures_shifter_open.png' });
   await lift();
   await expect.poll(placedAt).toEqual({ left: 20, top: 390 });
 
@@ -105,5 +103,4 @@ test('a user drags the preview box across the area and it settles in the nearest
 
   await sample.locator('[data-shifter-controls]').tap();
   await expect.poll(placedAt).toEqual({ left: 228, top: 140 });
-  await sample.screenshot({ path: '.e2e/gestures_shifter_controls.png' });
 });

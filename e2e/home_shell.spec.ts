@@ -2,18 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { leaveAndReturn } from './page_visibility';
 import { signInWithGoogle } from './sign_in_with_google';
+import type { TestWindow } from './hooks';
 
 type FirebaseRecord = { kind: string; name?: string; parameters?: Record<string, unknown> | null };
-
-interface LocalNotificationsHook {
-  notifications: {
-    getActiveNotifications(): Promise<{ id: number | null; title: string }[]>;
-    pendingNotificationRequests(): Promise<{ id: number }[]>;
-  };
-  scheduleIn(id: number, title: string, body: string, delayMs: number): Promise<void>;
-}
-
-type HookWindow = Window & { __quoxLocalNotifications: LocalNotificationsHook };
 
 const tabviews = async (standIn: StandIn) =>
   (await standIn.control<{ firebase: FirebaseRecord[] }>('GET', 'sinks/analytics')).firebase
@@ -82,6 +73,9 @@ test('a tap on a bar item switches the tab and logs one tabview', async ({ page,
   await tapItem(page, 'Direct');
   // Going right the new tab slides in from the right; going left, from the left.
   expect(furthest(await forward)).toBeGreaterThan(4);
+  // The chat list's first showing asks once to allow notifications.
+  await page.getByRole('dialog').getByRole('button', { name: 'Deny' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(bar(page).getByRole('button', { name: 'Direct' })).toHaveAttribute('aria-current', 'page');
   await expect(page.locator('[data-switcher-entry="1"]')).toHaveAttribute('data-onstage', 'true');
   await expect(page.locator('[data-switcher-entry="0"]')).toHaveAttribute('data-onstage', 'false');
@@ -95,7 +89,6 @@ test('a tap on a bar item switches the tab and logs one tabview', async ({ page,
   await expect.poll(() => tabviews(standIn), { timeout: 10_000 }).toEqual(['/meet', '/messenger', '/meet']);
   await expect(page.locator('[data-switcher-entry="1"]')).toHaveAttribute('data-onstage', 'false');
   await expect(page.locator('[data-switcher-entry="0"]')).toHaveAttribute('data-onstage', 'true');
-  await page.screenshot({ path: '.e2e/home_shell.png' });
 });
 
 test('coming back to the page after it was hidden clears the practice reminders already shown', async ({ page, context, baseURL, standIn }) => {
@@ -105,13 +98,13 @@ test('coming back to the page after it was hidden clears the practice reminders 
   await expect(page).toHaveURL(/#\/home$/);
   await expect(bar(page)).toBeVisible();
   const shown = () =>
-    page.evaluate(async () => (await (window as unknown as HookWindow).__quoxLocalNotifications.notifications.getActiveNotifications()).map((n) => n.title));
+    page.evaluate(async () => (await (window as unknown as TestWindow).__quoxLocalNotifications.notifications.getActiveNotifications()).map((n) => n.title));
   // Home's start schedules this user's daily series, which first cancels everything pending:
   // a reminder scheduled before that lands would be cancelled with it.
   const pending = () =>
-    page.evaluate(async () => (await (window as unknown as HookWindow).__quoxLocalNotifications.notifications.pendingNotificationRequests()).length);
+    page.evaluate(async () => (await (window as unknown as TestWindow).__quoxLocalNotifications.notifications.pendingNotificationRequests()).length);
   await expect.poll(pending, { timeout: 10_000 }).toBeGreaterThanOrEqual(63);
-  await page.evaluate(() => (window as unknown as HookWindow).__quoxLocalNotifications.scheduleIn(7101, 'Time to practise!', 'Start a call now.', 500));
+  await page.evaluate(() => (window as unknown as TestWindow).__quoxLocalNotifications.scheduleIn(7101, 'Time to practise!', 'Start a call now.', 500));
   await expect.poll(shown, { timeout: 10_000 }).toContain('Time to practise!');
 
   await leaveAndReturn(page);

@@ -2,10 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { signInWithGoogle } from './sign_in_with_google';
 import { touchDrag } from './touch_drag';
+import type { TestWindow } from './hooks';
 
 type FirebaseRecord = { kind: string; name?: string; parameters?: Record<string, unknown> | null };
-type HookWindow = Window & { __quoxTest: { navigator: { currentPage: { name: string; arguments: unknown } | undefined } } };
-
 const AMARA = 'u-amara';
 const LUKAS = 'u-lukas';
 const LUKAS_EMAIL = 'lukas.brandt@quox.test';
@@ -15,7 +14,7 @@ const events = async (standIn: StandIn, ...names: string[]) =>
     .filter((record) => record.kind === 'event' && names.includes(record.name ?? ''))
     .map((record) => ({ name: record.name, ...(record.parameters ?? {}) }));
 
-const currentPage = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__quoxTest.navigator.currentPage);
+const currentPage = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__quoxTest.navigator.currentPage);
 
 /** What the call screen sends when its user asks the partner for a match. */
 async function askForMatch(standIn: StandIn, from: string, targetId: string): Promise<{ id: string }> {
@@ -61,7 +60,6 @@ test('a request asked for during a call leads its target to the deck; a short dr
   await expect(page).toHaveURL(/#\/matches\/requests$/);
   expect(await currentPage(page)).toMatchObject({ name: '/matches/requests', arguments: { isInitialRoute: true } });
   await expect(page.locator('[data-hint-veil]')).toBeVisible();
-  await page.screenshot({ path: '.e2e/results/deck-hint.png' });
   await dismissHint(page);
 
   const { x, y } = await cardCentre(page);
@@ -71,7 +69,6 @@ test('a request asked for during a call leads its target to the deck; a short dr
 
   const lift = await touchDrag(page, { x, y }, { x: x + 120, y }, { lift: false });
   await expect(page.locator('[data-accept-animation]')).toBeVisible();
-  await page.screenshot({ path: '.e2e/results/deck-mid-swipe.png' });
   await lift();
   await expect.poll(() => answers).toEqual([`PATCH /matches/accept/${match.id}`]);
   await expect(page).toHaveURL(/#\/home$/);

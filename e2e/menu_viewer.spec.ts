@@ -1,6 +1,7 @@
 import type { CDPSession, Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { box, clearLog, css, log, openShowcase } from './showcase';
+import { settled } from './settled';
 
 async function centre(locator: Locator) {
   const { x, y, width, height } = await box(locator);
@@ -42,8 +43,7 @@ test('a long press on a message lifts it over the blurred page with its menu, an
   const card = page.locator('[data-focus-card]');
   await expect(card).toBeVisible();
   expect(await log(page)).toContain('haptic:20');
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: '.e2e/menu_viewer_menu_open.png' });
+  await settled(card);
 
   const backdrop = page.locator('[data-focus-backdrop]');
   expect(await css(backdrop, 'background-color', 'backdrop-filter')).toEqual({ 'background-color': 'rgba(2, 3, 10, 0.6)', 'backdrop-filter': 'blur(10px)' });
@@ -81,8 +81,7 @@ test('a menu too long to fit below a low message lifts the message until the who
   await longPress(cdp, await centre(message), 450);
   const card = page.locator('[data-focus-card]');
   await expect(card).toBeVisible();
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: '.e2e/menu_viewer_menu_moved_up.png' });
+  await settled(card);
   const cardBox = await box(card);
   const lifted = await box(page.locator('[data-focus-lifted]'));
   expect(lifted.y).toBeLessThan(before.y);
@@ -103,8 +102,7 @@ test('a tap on a picture opens it full screen; a short swipe springs back, a lon
   await thumb.tap();
   const viewer = page.locator('[data-full-screen-page]');
   await expect(viewer).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: '.e2e/menu_viewer_viewer_open.png' });
+  await settled(viewer.locator('[data-full-screen-content]'));
   expect(await css(viewer, 'background-color')).toEqual({ 'background-color': 'rgb(0, 0, 0)' });
   const picture = page.locator('[data-full-screen-page] [data-shared-element]');
   expect(await box(picture)).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
@@ -112,7 +110,7 @@ test('a tap on a picture opens it full screen; a short swipe springs back, a lon
   // 60 px: springs back.
   await swipe(cdp, { x: 195, y: 400 }, 60);
   await expect(viewer).toBeVisible();
-  await page.waitForTimeout(800);
+  await settled(page.locator('[data-full-screen-page] [data-shared-element]'));
   expect(Math.round((await box(picture)).y)).toBe(0);
 
   // 180 px up: closes.

@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { box, clearLog, css, openSection, sectionLog } from './showcase';
 import { touchDrag } from './touch_drag';
+import { settled } from './settled';
 
 /** A tap on the part of a card that shows inside the carousel (the neighbours are half outside). */
 async function tapCard(page: Page, carousel: Locator, card: Locator) {
@@ -46,7 +47,6 @@ test('a user swipes the age wheel up three places: each age that passes the midd
   const middle = centre(await box(wheel));
   const item = await box(wheel.locator('[data-wheel-item="7"]'));
   expect(Math.abs(centre(item).y - middle.y)).toBeLessThan(1);
-  await section.locator('[data-sample^="AppPickerScroll: age"]').screenshot({ path: '.e2e/pickers_wheel_start.png' });
 
   await clearLog(page);
   await touchDrag(page, { x: middle.x, y: middle.y + 60 }, { x: middle.x, y: middle.y - 60 }, { holdMs: 120 });
@@ -56,7 +56,6 @@ test('a user swipes the age wheel up three places: each age that passes the midd
   expect(age).toBe(28);
   await expect(section.locator('[data-picked="age"]')).toHaveText('28 yo');
   expect(await sectionLog(page)).toEqual(['callback:age:26', 'haptic:10', 'callback:age:27', 'haptic:10', 'callback:age:28', 'haptic:10']);
-  await section.locator('[data-sample^="AppPickerScroll: age"]').screenshot({ path: '.e2e/pickers_wheel_moved.png' });
 
   // A hard swipe down flings it to the top end, where it stops at 18.
   await clearLog(page);
@@ -78,7 +77,6 @@ test('the hour and minute wheels move on their own and the time keeps two digits
   await touchDrag(page, { x: middle.x, y: middle.y - 40 }, { x: middle.x, y: middle.y + 40 }, { holdMs: 120 });
   expect(await restingOffset(minutes)).toBe(28 * 40);
   await expect(section.locator('[data-picked="time"]')).toHaveText('19:28');
-  await section.locator('[data-sample^="AppPickerScroll: hours"]').screenshot({ path: '.e2e/pickers_time_wheels.png' });
 });
 
 test('a user taps a language row: a tick, then the choice; the row fills only once the screen marks it, and a second tap clears it', async ({ page }) => {
@@ -94,7 +92,6 @@ test('a user taps a language row: a tick, then the choice; the row fills only on
   expect(await css(rows.nth(0), 'border-radius', 'overflow')).toEqual({ 'border-radius': '100px', overflow: 'hidden' });
   await expect(sample.locator('[data-gradient-outline]')).toHaveCount(4);
   expect(await css(sample.locator('[data-gradient-outline]').first(), 'background-image')).toEqual({ 'background-image': 'linear-gradient(to right, rgb(67, 41, 220), rgb(255, 118, 118))' });
-  await sample.screenshot({ path: '.e2e/pickers_list_none.png' });
 
   await clearLog(page);
   await rows.nth(2).tap();
@@ -103,7 +100,6 @@ test('a user taps a language row: a tick, then the choice; the row fills only on
   await expect(rows.nth(2).locator('[data-background-animation]')).toBeAttached();
   // The outline has faded out and gone once the 600 ms cross-fade is over.
   await expect(rows.nth(2).locator('[data-gradient-outline]')).toHaveCount(0);
-  await sample.screenshot({ path: '.e2e/pickers_list_chosen.png' });
 
   await rows.nth(2).tap();
   await expect(rows.nth(2)).toHaveAttribute('aria-selected', 'false');
@@ -127,21 +123,18 @@ test('topic chips: wrapped rows of 28-high pills, and a line of 22-high ones tha
   const chips = await wrapped.locator('[data-chip]').all();
   const tops = new Set(await Promise.all(chips.map(async (c) => (await box(c)).y)));
   expect(tops.size).toBeGreaterThan(1);
-  await wrapped.screenshot({ path: '.e2e/pickers_chips_wrapped.png' });
 
   const line = section.locator('[data-sample^="ChipsList: one scrolling line"] [data-chips-list="line"]');
   await line.scrollIntoViewIfNeeded();
   const lineChips = line.locator('[data-chip]');
   expect((await box(lineChips.first())).height).toBe(22);
   expect(Math.round((await box(lineChips.first())).x - (await box(line)).x)).toBe(16);
-  await section.locator('[data-sample^="ChipsList: one scrolling line"]').screenshot({ path: '.e2e/pickers_chips_line.png' });
   const b = await box(line);
   for (let swipe = 0; swipe < 4; swipe++) await touchDrag(page, { x: b.x + 350, y: b.y + b.height / 2 }, { x: b.x + 30, y: b.y + b.height / 2 }, { holdMs: 0 });
-  await page.waitForTimeout(600);
+  await settled(lineChips.last());
   // At the end the last chip stands 96 from the right edge.
   const last = await box(lineChips.last());
   expect(Math.round(b.x + b.width - (last.x + last.width))).toBe(96);
-  await section.locator('[data-sample^="ChipsList: one scrolling line"]').screenshot({ path: '.e2e/pickers_chips_line_end.png' });
 });
 
 test('a user swipes the level carousel and taps its neighbours: one card per move, looping from the last to the first', async ({ page }) => {
@@ -164,7 +157,6 @@ test('a user swipes the level carousel and taps its neighbours: one card per mov
   expect(Math.abs(centre(middle).x - centre(frame).x)).toBeLessThan(1);
   expect(await css(card(2), 'border-radius')).toEqual({ 'border-radius': '20px' });
   await expect(sample.locator('[data-dots-pill] [data-active]')).toHaveCount(1);
-  await sample.screenshot({ path: '.e2e/pickers_carousel_start.png' });
 
   // A swipe to the left brings B2 to the middle, which chooses it.
   await clearLog(page);
@@ -174,7 +166,6 @@ test('a user swipes the level carousel and taps its neighbours: one card per mov
   expect(await sectionLog(page)).toEqual(['haptic:10', 'callback:level:3']);
   await expect(card(3)).toHaveAttribute('aria-selected', 'true');
   await expectCentred(card(3));
-  await sample.screenshot({ path: '.e2e/pickers_carousel_swiped.png' });
 
   // A tap on the current card chooses it again (the screen takes that as clearing); nothing moves.
   await clearLog(page);
@@ -220,7 +211,6 @@ test('a user swipes the level carousel and taps its neighbours: one card per mov
   await expect(carousel).toHaveAttribute('data-current-index', '0');
   await expectCentred(card(0));
   expect(await sectionLog(page)).toEqual(['haptic:10', 'callback:level:0']);
-  await sample.screenshot({ path: '.e2e/pickers_carousel_looped.png' });
 
   // And from the first, the last card on the left goes back one.
   await tapCard(page, carousel, card(5));

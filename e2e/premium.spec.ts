@@ -1,15 +1,12 @@
 import type { Page, WebSocket } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInWithGoogle } from './sign_in_with_google';
+import type { TestWindow } from './hooks';
 
-interface Hooks {
-  navigator: { stack: { name: string }[]; toNamed(name: string, options?: unknown): Promise<unknown> };
-}
-type HookWindow = Window & { __quoxTest: Hooks };
 
-const openPremium = (page: Page) => page.evaluate(() => void (window as unknown as HookWindow).__quoxTest.navigator.toNamed('/premium'));
+const openPremium = (page: Page) => page.evaluate(() => void (window as unknown as TestWindow).__quoxTest.navigator.toNamed('/premium'));
 const status = (page: Page) => page.locator('[data-page="premium"]').getAttribute('data-premium-status');
-const stack = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__quoxTest.navigator.stack.map(({ name }) => name));
+const stack = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__quoxTest.navigator.stack.map(({ name }) => name));
 
 function liveSocket(page: Page): () => WebSocket | undefined {
   const sockets: WebSocket[] = [];

@@ -1,16 +1,10 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInWithGoogle } from './sign_in_with_google';
+import type { MeetOperation, TestWindow } from './hooks';
 
-type MeetOperation = 'startSearching' | 'next' | 'endMeet';
-
-interface Hooks {
-  meet(operation: MeetOperation): Promise<void>;
-  meetState(): Promise<Record<string, unknown> | null>;
-  openMeetSheet(name: string): Promise<void>;
-}
-
-type HookWindow = Window & { __quoxTest: Hooks; __callStatuses?: string[]; __capturedTracks?: MediaStreamTrack[] };
+// The roads' own records on the page, beside the app's hooks.
+type HookWindow = TestWindow & { __callStatuses?: string[]; __capturedTracks?: MediaStreamTrack[] };
 
 const meet = (page: Page, operation: MeetOperation) => page.evaluate((name) => (window as unknown as HookWindow).__quoxTest.meet(name), operation);
 const meetState = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__quoxTest.meetState());
@@ -83,7 +77,6 @@ test('a refused camera ends the search at once: the user is told, and nothing st
     expect(await meetState(page)).toMatchObject({ status: 'initial', capturing: false });
     expect(await liveTracks(page)).toBe(0);
     expect(await standIn.control('GET', 'rooms')).toEqual([]);
-    await page.screenshot({ path: '.e2e/results/random-call-refused.png' });
   } finally {
     await context.close();
   }

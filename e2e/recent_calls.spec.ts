@@ -1,8 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { signInWithGoogle } from './sign_in_with_google';
-
-type HookWindow = Window & { __quoxTest: { navigator: { toNamed(name: string): Promise<unknown> } } };
+import type { TestWindow } from './hooks';
 
 const AMARA = 'u-amara';
 
@@ -19,7 +18,7 @@ async function seedCalls(standIn: StandIn, ...calls: { ownerId: string; guestId:
 async function openRecentCalls(page: Page): Promise<void> {
   await signInWithGoogle(page);
   await expect(page).toHaveURL(/#\/home$/);
-  await page.evaluate(() => void (window as unknown as HookWindow).__quoxTest.navigator.toNamed('/recent-calls'));
+  await page.evaluate(() => void (window as unknown as TestWindow).__quoxTest.navigator.toNamed('/recent-calls'));
   await expect(page).toHaveURL(/#\/recent-calls$/);
 }
 
@@ -39,7 +38,6 @@ test('the calls appear with their partners; a match request marks every row of t
   await expect.poll(() => rowPartners(page)).toEqual(['u-yusuf', 'u-priya', 'u-yusuf']);
   // Amara asked Priya before: the mark is there, the entry is not.
   await expect(rows(page).nth(1)).toContainText('Request sent');
-  await page.screenshot({ path: '.e2e/results/recent-calls.png' });
 
   await menuOf(page, 0);
   await page.getByText('Match request', { exact: true }).click();

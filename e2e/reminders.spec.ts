@@ -1,21 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-interface ShownNotification {
-  id: number | null;
-  title: string;
-}
-
-interface LocalNotificationsHook {
-  notifications: {
-    getActiveNotifications(): Promise<ShownNotification[]>;
-    pendingNotificationRequests(): Promise<{ id: number }[]>;
-  };
-  scheduleIn(id: number, title: string, body: string, delayMs: number): Promise<void>;
-  shownInApp: { id: number; title: string }[];
-}
-
-type HookWindow = Window & { __quoxLocalNotifications: LocalNotificationsHook };
+import type { TestWindow } from './hooks';
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -24,14 +9,14 @@ async function openApp(page: Page): Promise<void> {
 
 function scheduleReminder(page: Page, id: number, delayMs: number): Promise<void> {
   return page.evaluate(
-    ({ id, delayMs }) => (window as unknown as HookWindow).__quoxLocalNotifications.scheduleIn(id, 'Time to practise!', 'Start a call now.', delayMs),
+    ({ id, delayMs }) => (window as unknown as TestWindow).__quoxLocalNotifications.scheduleIn(id, 'Time to practise!', 'Start a call now.', delayMs),
     { id, delayMs },
   );
 }
 
 const pendingIds = (page: Page) =>
   page.evaluate(async () =>
-    (await (window as unknown as HookWindow).__quoxLocalNotifications.notifications.pendingNotificationRequests()).map((pending) => pending.id),
+    (await (window as unknown as TestWindow).__quoxLocalNotifications.notifications.pendingNotificationRequests()).map((pending) => pending.id),
   );
 
 test('a practice reminder scheduled a few seconds ahead shows as a system notification while the page is open', async ({ page, context, baseURL }) => {
@@ -41,7 +26,7 @@ test('a practice reminder scheduled a few seconds ahead shows as a system notifi
   expect(await pendingIds(page)).toEqual([7001]);
 
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as HookWindow).__quoxLocalNotifications.notifications.getActiveNotifications()), {
+    .poll(() => page.evaluate(() => (window as unknown as TestWindow).__quoxLocalNotifications.notifications.getActiveNotifications()), {
       timeout: 10_000,
     })
     .toContainEqual(expect.objectContaining({ id: 7001, title: 'Time to practise!' }));
@@ -58,7 +43,7 @@ test('a reminder kept in the browser survives a reload and fires on the reloaded
   // The reloaded app starts delivery again (here through the hook, with nothing more to schedule far ahead).
   await scheduleReminder(page, 7003, 600_000);
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as HookWindow).__quoxLocalNotifications.notifications.getActiveNotifications()), {
+    .poll(() => page.evaluate(() => (window as unknown as TestWindow).__quoxLocalNotifications.notifications.getActiveNotifications()), {
       timeout: 10_000,
     })
     .toContainEqual(expect.objectContaining({ id: 7002 }));
@@ -68,6 +53,6 @@ test('without the permission to notify, the reminder shows inside the app', asyn
   await openApp(page);
   await scheduleReminder(page, 7004, 1_500);
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as HookWindow).__quoxLocalNotifications.shownInApp), { timeout: 10_000 })
+    .poll(() => page.evaluate(() => (window as unknown as TestWindow).__quoxLocalNotifications.shownInApp), { timeout: 10_000 })
     .toEqual([{ id: 7004, title: 'Time to practise!', body: 'Start a call now.' }]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { signInWithGoogle } from './sign_in_with_google';
+import type { EndToEndHooks, TestWindow } from './hooks';
 
 /** The Firebase layer posts each call as it is made, so its sink keeps their order. */
 type FirebaseRecord =
@@ -8,24 +9,13 @@ type FirebaseRecord =
   | { kind: 'userProperty'; name: string; value: string | null }
   | { kind: 'userId'; id: string };
 
-interface Hooks {
-  navigator: {
-    currentRoute: string;
-    toNamed(name: string): Promise<unknown>;
-    pushPopup(page: () => null): Promise<unknown>;
-    back(): void;
-  };
-}
-
-type HookWindow = Window & { __quoxTest: Hooks };
-
 const analytics = async (standIn: StandIn) => (await standIn.control<{ firebase: FirebaseRecord[] }>('GET', 'sinks/analytics')).firebase;
 const events = async (standIn: StandIn, name: string) =>
   (await analytics(standIn)).filter((record) => record.kind === 'event' && record.name === name) as Extract<FirebaseRecord, { kind: 'event' }>[];
 const pageviews = async (standIn: StandIn) => (await events(standIn, 'pageview')).map((event) => event.parameters?.route);
 
 /** One step on the stack, then the pageview it logs. */
-async function step(page: Page, standIn: StandIn, expected: unknown[], move: (hooks: Hooks) => void): Promise<void> {
+async function step(page: Page, standIn: StandIn, expected: unknown[], move: (hooks: EndToEndHooks) => void): Promise<void> {
   await page.evaluate(`(${move.toString()})(window.__quoxTest)`);
   await expect.poll(() => pageviews(standIn), { timeout: 10_000 }).toEqual(expected);
 }
@@ -61,7 +51,7 @@ test('every push and pop logs one "pageview" with the page on top; a sheet over 
   await step(page, standIn, next('/messenger/chat/c-1'), (hooks) => hooks.navigator.back());
   await step(page, standIn, next('/home'), (hooks) => hooks.navigator.back());
   // The browser's back button pops too.
-  await page.evaluate(() => void (window as unknown as HookWindow).__quoxTest.navigator.toNamed('/matches/requests'));
+  await page.evaluate(() => void (window as unknown as TestWindow).__quoxTest.navigator.toNamed('/matches/requests'));
   await expect.poll(() => pageviews(standIn), { timeout: 10_000 }).toEqual(next('/matches/requests'));
   await page.goBack();
   await expect.poll(() => pageviews(standIn), { timeout: 10_000 }).toEqual(next('/home'));

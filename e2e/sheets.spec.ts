@@ -2,13 +2,14 @@ import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { box, clearLog, css, openSectionInView, sectionLog } from './showcase';
 import { touchDrag } from './touch_drag';
+import { settled } from './settled';
 
 /** Taps a demo button and waits for the sheet to come to rest (600 ms along its curve). */
 async function openSheet(page: Page, demo: string) {
   await page.locator(`[data-demo="${demo}"]`).tap();
   const sheet = page.locator('[data-app-modal-bottom-sheet], [data-draggable-scrollable-sheet]').first();
   await expect(sheet).toBeVisible();
-  await page.waitForTimeout(750);
+  await settled(sheet);
   return sheet;
 }
 
@@ -20,7 +21,6 @@ test('a confirmation sheet rises over the blurred page, ignores taps beside it a
   await openSectionInView(page, 'sheets');
   await clearLog(page);
   const sheet = await openSheet(page, 'sheet-confirm');
-  await page.screenshot({ path: '.e2e/sheets_confirm.png' });
 
   // The card sits 20 px in from both sides of the phone, its lower edge on the bottom gap above the screen's edge.
   const card = await box(sheet);
@@ -97,7 +97,6 @@ test('a sheet closes with the answer its content gives, and a refusing primary k
 
   await clearLog(page);
   const magic = await openSheet(page, 'sheet-magic');
-  await page.screenshot({ path: '.e2e/sheets_magic.png' });
   // Reversed: primary, gap, magic.
   const slots = await magic.locator('[data-sheet-slot]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-sheet-slot')));
   expect(slots).toEqual(['primary', 'gap', 'magic']);
@@ -115,7 +114,6 @@ test('dragging the draggable area down to its smallest size closes the sheet', a
   await clearLog(page);
   const area = await openSheet(page, 'sheet-drag');
   expect((await box(area)).height).toBeCloseTo(844 * 0.86, 0);
-  await page.screenshot({ path: '.e2e/sheets_drag.png' });
   const handle = await box(area.locator('[data-drag-handle]'));
   const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
   // Up first: it grows to 0.98 and no further.
@@ -136,7 +134,6 @@ test('the audio-output chooser lists the devices and switches to the one tapped'
   await openSectionInView(page, 'sheets');
   await clearLog(page);
   const sheet = await openSheet(page, 'sheet-audio');
-  await page.screenshot({ path: '.e2e/sheets_audio.png' });
   await expect(sheet.locator('[data-sheet-title]')).toHaveText('Choose a device');
   const tiles = sheet.locator('[data-audio-device]');
   await expect(tiles).toHaveText(['Speaker', 'Wired headset', 'Buds Pro', 'Buds Pro (calls)']);
@@ -159,5 +156,4 @@ test('the audio-output chooser lists the devices and switches to the one tapped'
   const again = await openSheet(page, 'sheet-audio');
   const current = again.locator('[data-audio-device][data-current]');
   await expect(current).toHaveText(['Buds Pro', 'Buds Pro (calls)']);
-  await page.screenshot({ path: '.e2e/sheets_audio_bluetooth.png' });
 });

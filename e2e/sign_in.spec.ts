@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import type { TestWindow } from './hooks';
 
 interface SignInBody {
   idToken: string;
@@ -31,7 +32,7 @@ async function startAsGuest(page: Page): Promise<SignInBody> {
 
 async function openSignIn(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const hooks = (window as unknown as { __quoxTest: { navigator: { toNamed(name: string, o: unknown): Promise<unknown> } } }).__quoxTest;
+    const hooks = (window as unknown as TestWindow).__quoxTest;
     void hooks.navigator.toNamed('/sign-in', { arguments: { isSkipable: true } });
   });
   await expect(page).toHaveURL(/#\/sign-in$/);
@@ -111,7 +112,7 @@ test('the server closes the live socket: the client is back at once and gets the
   const uid = tokenUid(idToken);
   const sockets = () => standIn.control<LiveSockets>('GET', 'live/sockets');
   await expect.poll(async () => (await sockets()).connections[uid]).toBe(1);
-  expect(await page.evaluate(() => (window as unknown as { __quoxTest: { listenLive(): boolean } }).__quoxTest.listenLive())).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as TestWindow).__quoxTest.listenLive())).toBe(true);
 
   const closedAt = Date.now();
   await standIn.control('POST', 'live/close', { uid, code: 4001 });
@@ -123,7 +124,7 @@ test('the server closes the live socket: the client is back at once and gets the
   await standIn.control('POST', 'live/send', { uid, frame: { event: 'test.ping', data: { n: 1 } } });
   const pings = () =>
     page.evaluate(
-      () => (window as unknown as { __quoxTest: { liveEvents: { event: string }[] } }).__quoxTest.liveEvents.filter((e) => e.event === 'test.ping').length,
+      () => (window as unknown as TestWindow).__quoxTest.liveEvents.filter((e) => e.event === 'test.ping').length,
     );
   await expect.poll(pings).toBe(1);
   await page.waitForTimeout(300);

@@ -2,22 +2,7 @@ import type { Page, WebSocket } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { openSettings } from './profile_roads';
 import { signInWithGoogle } from './sign_in_with_google';
-
-interface RouteSeen {
-  name: string;
-  arguments: unknown;
-}
-
-interface Hooks {
-  navigator: {
-    stack: RouteSeen[];
-    currentPage: RouteSeen | undefined;
-    toNamed(name: string, options?: unknown): Promise<unknown>;
-    offAllNamed(name: string, options?: unknown): Promise<unknown>;
-  };
-}
-
-type HookWindow = Window & { __quoxTest: Hooks };
+import type { TestWindow } from './hooks';
 
 const AMARA = 'u-amara';
 
@@ -45,8 +30,8 @@ function recordTraffic(page: Page): { log: string[]; sockets: WebSocket[] } {
   return { log, sockets };
 }
 
-const currentPage = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__quoxTest.navigator.currentPage);
-const pageStack = (page: Page) => page.evaluate(() => (window as unknown as HookWindow).__quoxTest.navigator.stack.map(({ name, arguments: args }) => ({ name, arguments: args })));
+const currentPage = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__quoxTest.navigator.currentPage);
+const pageStack = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__quoxTest.navigator.stack.map(({ name, arguments: args }) => ({ name, arguments: args })));
 
 /** Waits until the stand-in holds this user's push token, so pushes reach the page. */
 async function pushTokenRegistered(standIn: StandIn, uid: string): Promise<void> {
@@ -107,7 +92,7 @@ test('a 401 answer replaces every page by the sign-in page and closes the live s
     route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ message: 'Unauthorized' }) }),
   );
   await page.evaluate(async () => {
-    const { navigator } = (window as unknown as HookWindow).__quoxTest;
+    const { navigator } = (window as unknown as TestWindow).__quoxTest;
     void navigator.toNamed('/messenger/chat/c-1');
     await new Promise((resolve) => setTimeout(resolve, 100));
     // A fresh home (the old one replaced, not covered) starts again and asks for the token.

@@ -35,6 +35,19 @@ test('when remote configuration fails, start-up ends on the failure page and rep
     .toBe(true);
 });
 
+test('when the network goes during start-up, the failure page shows although its own code cannot be fetched', async ({ page, standIn }) => {
+  await standIn.control('POST', 'fail', { service: 'remote-config', mode: 'fail' });
+  await page.route(/\/assets\/failure_app-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+
+  await expect(page).toHaveTitle('QUOX - Match/Find/Instant');
+  await expect(page.getByRole('heading', { name: 'A Little Bump on Startup' })).toBeVisible();
+  await expect(page.getByText('Here’s how to smooth it out:')).toBeVisible();
+  await expect(page.getByText('Make sure your internet is stable.')).toBeVisible();
+  await expect(page.getByText('Close and reopen the app to refresh.')).toBeVisible();
+  await expect(page.getByRole('link', { name: 'support@quox.app' })).toHaveAttribute('href', 'mailto:support@quox.app');
+});
+
 test('when the identity app fails to initialise, start-up ends on the failure page', async ({ page, standIn }) => {
   await standIn.control('POST', 'fail', { service: 'identity', mode: 'fail' });
   await page.goto('/');

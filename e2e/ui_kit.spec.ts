@@ -9,11 +9,6 @@ async function openKit(page: Page) {
 
 test('a designer opens the UI showcase and sees every control at its size and colour', async ({ page }) => {
   await openKit(page);
-  await page.screenshot({ path: '.e2e/ui_kit.png' });
-  await page.screenshot({ path: '.e2e/ui_kit_full.png', fullPage: true });
-  for (const section of await page.locator('[data-section]').all()) {
-    await section.screenshot({ path: `.e2e/ui_kit_${await section.getAttribute('data-section')}.png` });
-  }
   // Nothing of the kit pushes the page wider than the phone.
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
 

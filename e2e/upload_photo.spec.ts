@@ -3,12 +3,9 @@ import { solidPng } from '../server/content/solid_png';
 import { expect, test, type StandIn } from './fixtures';
 import { recordRing } from './record_ring';
 import { log, openSectionInView } from './showcase';
+import type { TestWindow } from './hooks';
 
 const photo = { name: 'IMG_0042.png', mimeType: 'image/png', buffer: solidPng(240, 240, [255, 118, 118, 255]) };
-
-interface Hooks {
-  navigator: { offAllNamed(name: string, options?: unknown): Promise<unknown> };
-}
 
 /**
  * A guest who has answered the questionnaire, on the add-photo page. The
@@ -31,7 +28,7 @@ async function openAsGuest(page: Page, standIn: StandIn, { starOffer = false } =
   await page.reload();
   // A whole start-up: on a loaded machine it takes a while.
   await expect(page).toHaveURL(/#\/home$/, { timeout: 15_000 });
-  await page.evaluate(() => void (window as unknown as { __quoxTest: Hooks }).__quoxTest.navigator.offAllNamed('/upload-photo'));
+  await page.evaluate(() => void (window as unknown as TestWindow).__quoxTest.navigator.offAllNamed('/upload-photo'));
   await expect(page).toHaveURL(/#\/upload-photo$/);
   await expect(page.locator('[data-page="upload-photo"]')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
@@ -52,7 +49,6 @@ test('a guest picks a photo: the ring stops at 0.9 until the server answers, clo
   await openAsGuest(page, standIn);
   await expect(page.getByText('Add a profile photo')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Finish' })).toBeDisabled();
-  await page.screenshot({ path: '.e2e/upload-photo-initial.png' });
 
   const ring = await recordRing(page);
   await standIn.control('POST', 'fail', { service: 'images-upload', mode: 'hang' });
@@ -62,7 +58,6 @@ test('a guest picks a photo: the ring stops at 0.9 until the server answers, clo
   // No way on and no new pick while the bytes wait for their answer.
   await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Finish' })).toBeDisabled();
-  await page.screenshot({ path: '.e2e/upload-photo-uploading.png' });
 
   await standIn.control('POST', 'fail', { service: 'images-upload', mode: 'ok' });
   await expect(status(page)).toHaveAttribute('data-avatar-status', 'completed');
@@ -76,8 +71,6 @@ test('a guest picks a photo: the ring stops at 0.9 until the server answers, clo
   await expect(page.locator('[data-stored-photo] img').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Change photo' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
-  await page.waitForTimeout(1000);
-  await page.screenshot({ path: '.e2e/upload-photo-completed.png' });
 
   const patch = profileUpdate(page);
   await page.getByRole('button', { name: 'Finish' }).click();
@@ -116,8 +109,6 @@ test('a refused upload shows the server message in red and lets the guest pick a
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   await expect(page.locator('[data-pick-photo]')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Finish' })).toBeDisabled();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '.e2e/upload-photo-failed.png' });
 
   await standIn.control('POST', 'fail', { service: 'images-upload', mode: 'ok' });
   await pickPhoto(page);
@@ -133,12 +124,10 @@ test('the submitting frame shrinks its page into a card over the picture, fills 
   await expect.poll(async () => Number(await bar.getAttribute('data-value'))).toBeGreaterThanOrEqual(0.6);
   const card = section.locator('[data-submiting-card]');
   await expect.poll(async () => (await card.boundingBox())?.width ?? 0).toBeLessThan(330);
-  await page.waitForTimeout(700);
-  await section.locator('[data-sample="SubmitingScaffold"]').screenshot({ path: '.e2e/submiting-scaffold-submitting.png' });
 
   await section.locator('[data-demo="submit-complete"]').first().click();
   await expect(bar).toHaveAttribute('data-value', '1.000');
   await expect.poll(() => log(page)).toContain('callback:submit-completed');
-  await page.waitForTimeout(600);
+  await expect.poll(async () => (await card.boundingBox())?.width ?? 0).toBeGreaterThan(340);
   expect((await card.boundingBox())?.width).toBeGreaterThan(340);
 });

@@ -13,7 +13,7 @@ import { chooseProtocol } from './auth/bearer_token';
 import { chatAIPlugin } from './chat_ai/chat_ai_plugin';
 import { callkitPlugin } from './callkit/callkit_plugin';
 import { assetsPlugin } from './assets/assets_plugin';
-import { identityPlugin } from './auth/identity_plugin';
+import { identityPlugin } from './identity/identity_app_plugin';
 import { signInPlugin } from './auth_sign_in/sign_in_plugin';
 import { badgesPlugin } from './badges/badges_plugin';
 import { callsPlugin } from './calls/calls_plugin';
@@ -29,6 +29,7 @@ import { uploadedPicturesPlugin } from './images/uploaded_pictures_plugin';
 import { livePlugin } from './live/live_plugin';
 import { pushPlugin } from './push/push_plugin';
 import { matchesPlugin } from './matches/matches_plugin';
+import { messengerPlugin } from './messenger/messenger_plugin';
 import { referralPlugin } from './referral/referral_plugin';
 import { restApiPlugin } from './rest_api/rest_api_plugin';
 import { roomsPlugin } from './rooms/rooms_plugin';
@@ -61,7 +62,7 @@ export interface RunningServer {
 }
 
 /** The REST API's areas, each a plugin whose routes sit behind the bearer check: add one here. */
-const REST_AREAS: FastifyPluginAsync[] = [usersPlugin, assetsPlugin, badgesPlugin, referralPlugin, imagesPlugin, signInPlugin, matchesPlugin, callsPlugin, roomsPlugin, chatAIPlugin];
+const REST_AREAS: FastifyPluginAsync[] = [usersPlugin, assetsPlugin, badgesPlugin, referralPlugin, imagesPlugin, signInPlugin, matchesPlugin, callsPlugin, roomsPlugin, chatAIPlugin, messengerPlugin];
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const app = await buildApp(options);

@@ -16,6 +16,7 @@ import { ImageStore } from './images/image_store';
 import { LiveHub } from './live/live_hub';
 import { PushHub } from './push/push_hub';
 import { MatchStore } from './matches/match_store';
+import { ChatStore } from './messenger/chat_store';
 import { SinkStore } from './sinks/sink_store';
 import { StorePurchases } from './store/store_purchases';
 import { FcmTokenStore } from './users/fcm_token_store';
@@ -58,6 +59,7 @@ export class ServerState {
   readonly roomPartners = new RoomPartners();
   readonly rooms: RoomStore;
   readonly callHistory = new CallHistory();
+  readonly messenger = new ChatStore();
   /** The call backend's signalling sockets, by user id. */
   readonly callkitSockets = new LiveHub();
   readonly signalHold = new SignalHold();
@@ -99,6 +101,7 @@ export class ServerState {
     this.rooms.clear();
     this.roomPartners.clear();
     this.callHistory.clear();
+    this.messenger.reset();
     this.signalHold.release();
     for (const service of SWITCHED_SERVICES) this.switches[service].reset();
   }

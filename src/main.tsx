@@ -10,16 +10,19 @@ import { markFirstScreenDrawn } from './kit/first_screen';
 import { setLazyPageFallback } from './kit/lazy_page';
 import { MotionFeatures } from './kit/motion_features';
 import { PageLoadFailure } from './components/page_load/page_load_failure';
+import { PlainInitErrorPage } from './modules/failure/pages/plain_init_error_page';
 import { createRootNavigator, firstPageLoaded, RootApp } from './modules/root/root_app';
 import { AppCDNBinding } from './modules/root/bindings/app_cdn_binding';
 import { RootBindings } from './modules/root/bindings/root_bindings';
 import { browserPlatform } from './platform/browser_platform';
 import { installPlatform } from './platform/platform';
+import { connectPlatformLog } from './platform/platform_log';
 import { CustomTheme } from './uikit/themes/custom_theme';
 
 export async function main(): Promise<void> {
   installErrorGuard();
   F.appFlavor = Flavor.prod;
+  connectPlatformLog(AppLogger.logPlatform);
   try {
     // Inside the guard: a browser that blocks site storage throws here, and gets the failure page.
     installPlatform(browserPlatform({ warn: (message) => void AppLogger.logWarning(message) }));
@@ -52,20 +55,30 @@ export async function main(): Promise<void> {
   }
 }
 
-/** The failure page's code (and picture) loads only when it is needed. */
+/**
+ * The failure page's code (and picture) loads only when it is needed; when it
+ * can't (the network went during start-up), its texts show all the same.
+ */
 async function renderFailure(): Promise<void> {
-  const { createFailureNavigator, FailureApp } = await import('./modules/failure/failure_app');
-  render(<FailureApp navigator={createFailureNavigator()} onDrawn={markFirstScreen} />);
+  try {
+    const { createFailureNavigator, FailureApp } = await import('./modules/failure/failure_app');
+    render(<FailureApp navigator={createFailureNavigator()} onDrawn={markFirstScreen} />);
+  } catch (error) {
+    void AppLogger.logException(error);
+    document.title = 'QUOX - Match/Find/Instant';
+    render(<PlainInitErrorPage supportEmail={config.supportEmail} />);
+    markFirstScreen();
+  }
 }
 
 /** Every error nothing else handled, also from async work, goes to the logger; the app keeps running. */
 function installErrorGuard(): void {
   window.addEventListener('error', (event) => {
-    void AppLogger.logException(event.error ?? event.message, event.error instanceof Error ? event.error.stack : undefined);
+    void AppLogger.logException(event.error ?? event.message);
   });
   window.addEventListener('unhandledrejection', (event) => {
     const reason: unknown = event.reason;
-    void AppLogger.logException(reason, reason instanceof Error ? reason.stack : undefined);
+    void AppLogger.logException(reason);
   });
 }
 

@@ -2,39 +2,29 @@
 // loopback, each starting a call session on the stand-in's test-mode call
 // lab page; the caller offers as soon as both have started. The time is the
 // caller's, from its session start to its "connected", median of five calls.
-import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { median } from './session.mjs';
 
-const RUNS = 5;
-const MEDIA_ARGS = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--allow-loopback-in-peer-connection'];
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
 
-/** `baseUrl` is a stand-in in test mode serving a stand-in build; the median in ms. */
-export async function benchCallConnect({ chromiumPath, baseUrl }) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...MEDIA_ARGS],
-  });
-  try {
-    const times = [];
-    for (let run = 0; run < RUNS; run++) times.push(await oneCall(browser, baseUrl, run));
-    times.sort((a, b) => a - b);
-    return times[Math.floor(RUNS / 2)];
-  } finally {
-    await browser.close();
-  }
+export async function callConnect(session) {
+  const times = [];
+  for (let run = 0; run < RUNS; run++) times.push(await oneCall(session, run));
+  const value = median(times);
+  return [
+    {
+      name: 'call session start to connected',
+      value,
+      text: `${Math.round(value)} ms (min ${Math.round(Math.min(...times))}, max ${Math.round(Math.max(...times))})`,
+    },
+  ];
 }
 
-async function oneCall(browser, baseUrl, run) {
+async function oneCall(session, run) {
   const caller = `bench-caller-${run}`;
   const callee = `bench-callee-${run}`;
-  const answer = await fetch(new URL('/_test/callkit/pair', baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ a: caller, b: callee }),
-  });
-  if (!answer.ok) throw new Error(`pairing answered ${answer.status}: is the stand-in in test mode?`);
-  const contexts = await Promise.all([0, 1].map(() => browser.newContext({ baseURL: baseUrl, permissions: ['camera', 'microphone'] })));
+  await session.control('POST', 'callkit/pair', { a: caller, b: callee });
+  const contexts = await Promise.all([0, 1].map(() => session.browser.newContext({ baseURL: session.url, permissions: ['camera', 'microphone'] })));
   try {
     const [callerPage, calleePage] = await Promise.all(contexts.map(openLab));
     const started = await Promise.all([
@@ -70,31 +60,8 @@ async function openLab(context) {
   return page;
 }
 
-// Run on its own: build the stand-in client, start a test-mode stand-in, print the figure.
+// Run on its own: this figure alone, on the same kind of session as `npm run bench`.
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const { spawnSync } = await import('node:child_process');
-  const { ensureChromium } = await import('../find-chromium.mjs');
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-  const server = await startStandIn();
-  try {
-    const ms = await benchCallConnect({ chromiumPath: ensureChromium(), baseUrl: server.url });
-    console.log(`call session start to connected: ${Math.round(ms)} ms median of ${RUNS} (two browser contexts on loopback)`);
-  } finally {
-    process.kill(-server.child.pid);
-  }
-}
-
-function startStandIn() {
-  return new Promise((resolve, reject) => {
-    // In its own process group: npx doesn't pass a kill on to the server it runs.
-    const child = spawn('npx', ['tsx', 'server/main.ts', '--test', '--port', '0', '--static', 'dist'], { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-      const match = /QUOX is running at (http:\/\/\S+)/.exec(output);
-      if (match) resolve({ child, url: match[1] });
-    });
-    child.on('exit', (code) => reject(new Error(`the stand-in exited with ${code}`)));
-  });
+  const { runBench } = await import('./run.mjs');
+  await runBench([callConnect]);
 }

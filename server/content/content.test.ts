@@ -105,6 +105,9 @@ describe('shipped files', () => {
     ['/cdn/lottie/success.json', 'application/json'],
     ['/web/legal/terms-of-use', 'text/html'],
     ['/web/legal/privacy', 'text/html'],
+    // The videos the app asks the web host for: the welcome message in each of its languages, the star promo.
+    ...['en', 'hi', 'fr', 'ar', 'es_ES'].map((code) => [`/web/videos/welcome_chat_ai_${code}.mp4`, 'video/mp4']),
+    ['/web/videos/star.mp4', 'video/mp4'],
   ])('%s is served as %s', async (url, type) => {
     const answer = await app.inject({ url });
     expect(answer.statusCode).toBe(200);

@@ -59,6 +59,7 @@ export class MatchStore {
     return answered;
   }
 
+  /** An unmatch: the match is gone for both. */
   remove(id: string): void {
     this.matches.delete(id);
     this.changes.delete(id);

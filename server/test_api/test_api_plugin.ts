@@ -11,6 +11,7 @@ import { identityTestRoutes } from '../identity/identity_test_routes';
 import { liveTestRoutes } from '../live/live_test_routes';
 import { pushTestRoutes } from '../push/push_test_routes';
 import { matchesTestRoutes } from '../matches/matches_test_routes';
+import { messengerTestRoutes } from '../messenger/messenger_test_routes';
 import { roomsTestRoutes } from '../rooms/rooms_test_routes';
 import { SWITCHED_SERVICES } from '../server_state';
 import { sinksTestRoutes } from '../sinks/sinks_test_routes';
@@ -70,6 +71,7 @@ export const testApiPlugin: FastifyPluginAsync = async (app) => {
   await app.register(storeTestRoutes);
   await app.register(chatAITestRoutes);
   await app.register(matchesTestRoutes);
+  await app.register(messengerTestRoutes);
   await app.register(callsTestRoutes);
   await app.register(roomsTestRoutes);
   await app.register(callkitTestRoutes);

@@ -7,6 +7,7 @@ import { applyProfileUpdate, profileUpdateSchema } from './profile_update';
 import { signedInUser } from './signed_in_user';
 import { REPORT_REASONS } from './user_enums';
 import { currentUserJson, userJson } from './user_json';
+import { endMatch } from '../messenger/end_match';
 
 const idParams = z.object({ id: z.string().min(1) });
 // Far longer than any provider's device token; a longer one is no token.
@@ -70,6 +71,8 @@ export const usersPlugin: FastifyPluginAsync = async (app) => {
       createdAt: new Date().toISOString(),
     };
     state.reports.add(report);
+    // Reporting a matched user ends the match, and the chat with it.
+    endMatch(state, report.reporterId, reportedId);
     return reply.code(201).send(report);
   });
 };

@@ -4,7 +4,8 @@
  * so the phone spends its first network and CPU time on the screen itself.
  */
 let drawn!: () => void;
-const whenDrawn = new Promise<void>((resolve) => (drawn = resolve));
+let isDrawn = false;
+const whenDrawn = new Promise<void>((resolve) => (drawn = resolve)).then(() => void (isDrawn = true));
 
 /** Longest wait: a start-up that never draws still gets its reports out. */
 const latestMs = 5000;
@@ -19,4 +20,9 @@ export function markFirstScreenDrawn(): void {
 export function afterFirstScreen(): Promise<void> {
   fallback ??= setTimeout(drawn, latestMs);
   return whenDrawn;
+}
+
+/** Whether the first screen is drawn already (or the longest wait for it is over). */
+export function firstScreenDrawn(): boolean {
+  return isDrawn;
 }

@@ -38,7 +38,7 @@ export interface ReplaceOptions extends NavigateOptions {
 export interface PushOptions extends RouteOptions, NavigateOptions {
   /** Shown as the current route and in pageviews; empty when absent. */
   readonly name?: string;
-  readonly binding?: () => void;
+  readonly binding?: (route: RouteInfo) => void;
 }
 
 export type RoutePredicate = (route: RouteInfo) => boolean;
@@ -316,7 +316,8 @@ export class Navigator {
     const previous = this.building;
     this.building = entry;
     try {
-      runInScope(entry, entry.binding);
+      const binding = entry.binding;
+      runInScope(entry, () => binding(entry));
     } catch (error) {
       releaseScope(entry);
       throw error;

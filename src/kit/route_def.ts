@@ -29,8 +29,8 @@ export interface RouteDef extends RouteOptions {
   /** "/settings", or with path parameters "/messenger/chat/:chat_id". */
   readonly name: string;
   readonly page: PageBuilder;
-  /** Runs before the route's first render; what it puts belongs to the route. */
-  readonly binding?: () => void;
+  /** Runs before the route's first render, with the route itself; what it puts belongs to the route. */
+  readonly binding?: (route: RouteInfo) => void;
   readonly guards?: readonly RouteGuard[];
   readonly popup?: boolean;
   /** Child names are joined to this one: "/profile" + "/avatar" → "/profile/avatar". */

@@ -19,7 +19,7 @@ export interface RouteEntrySettings {
   /** The address the history shows while the entry is on top. */
   readonly path: string;
   readonly page: PageBuilder;
-  readonly binding?: () => void;
+  readonly binding?: (route: RouteInfo) => void;
   readonly transition: RouteTransition;
   readonly duration: number;
   readonly reverseDuration: number;
@@ -42,7 +42,7 @@ export class RouteEntry implements RouteInfo, RouteScope {
   readonly duration: number;
   readonly reverseDuration: number;
   readonly barrier?: BarrierOptions;
-  readonly binding?: () => void;
+  readonly binding?: (route: RouteInfo) => void;
   readonly primary: MotionValue<number>;
   readonly secondary: MotionValue<number> = motionValue(0);
   /** Resolves with the value the route was popped with (undefined when removed without one). */

@@ -13,6 +13,8 @@ import { createNavigator } from '../kit/navigator';
 import { TopNoticesHost } from '../kit/notices_host';
 import { browserPlatform } from '../platform/browser_platform';
 import { installPlatform } from '../platform/platform';
+import { connectPlatformLog } from '../platform/platform_log';
+import { AppLogger } from '../core/logger/app_logger';
 import { CustomTheme } from '../uikit/themes/custom_theme';
 import { ShowcasePage } from './showcase_page';
 import { installShowcaseLog } from './showcase_log';
@@ -20,6 +22,7 @@ import { installShowcaseLog } from './showcase_log';
 // The UI kit on one page, for the stand-in's test mode: every control in its states.
 async function showcase(): Promise<void> {
   installShowcaseLog();
+  connectPlatformLog(AppLogger.logPlatform);
   installPlatform(browserPlatform());
   AppCDN.baseUrl = httpOrigin(config.contentHost);
   await initLocalization({ deviceLanguages: () => ['en'] });

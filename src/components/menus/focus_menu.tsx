@@ -1,12 +1,11 @@
 import { m, useMotionValue, useTransform } from 'motion/react';
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { haptics } from '../../core/utils/haptics';
-import { FadeTransition } from '../../kit/fade_transition';
 import { motionAnimator, type ProgressRun } from '../../kit/progress_animator';
 import { useNavigator } from '../../kit/use_navigator';
 import type { FocusMenuItem } from './focus_menu_item';
 import type { FocusMenuSide } from './focus_menu_placement';
-import { FocusPage, focusLayoutId, type FocusMenuAlignment } from './focus_page';
+import { FocusPage, FocusPageTransition, focusLayoutId, type FocusMenuAlignment } from './focus_page';
 import styles from './focus_menu.module.css';
 import { curvePoints } from '../../core/animations/curves';
 
@@ -58,6 +57,9 @@ export function FocusMenu({
   const alive = useRef(true);
   // While the menu is open its lifted copy stands for the view, as one element.
   const [lifted, setLifted] = useState(false);
+  // Shared-element tracking measures every tracked view on each commit: a long list of these would
+  // measure all its rows every frame, so a view joins only once a finger comes down on it.
+  const [tracked, setTracked] = useState(false);
   const settings = { focusTag, menuAlignment, menuBorderRadius, side, items, offset, builder };
   const latest = useRef(settings);
   latest.current = settings;
@@ -71,6 +73,10 @@ export function FocusMenu({
   }, []);
 
   const openMenu = useCallback(() => {
+    if (!trackedRef.current) {
+      trackedRef.current = true;
+      setTracked(true);
+    }
     const box = wrapped.current?.getBoundingClientRect();
     if (!box) return;
     const { builder: build, ...look } = latest.current;
@@ -79,7 +85,7 @@ export function FocusMenu({
     void nav
       .pushPopup(() => <FocusPage {...look} child={build(openMenu)} childBox={child} />, {
         opaque: false,
-        transition: FadeTransition,
+        transition: FocusPageTransition,
         transitionDuration: menuTransitionMs,
       })
       .then(() => {
@@ -90,9 +96,15 @@ export function FocusMenu({
         if (alive.current) setLifted(false);
       });
   }, [nav, progress]);
+  const trackedRef = useRef(tracked);
+  trackedRef.current = tracked;
 
   const onPressDown = (event: PointerEvent) => {
     if (!enabled || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    if (!trackedRef.current) {
+      trackedRef.current = true;
+      setTracked(true);
+    }
     start.current = { x: event.clientX, y: event.clientY };
     pressed.current = true;
     if (run.current?.forward) return;
@@ -130,7 +142,9 @@ export function FocusMenu({
   return (
     <m.div
       ref={wrapped}
-      layoutId={focusLayoutId(focusTag)}
+      layoutId={tracked ? focusLayoutId(focusTag) : undefined}
+      // The flight moves one opaque view: no cross-fade that would let it blink out.
+      layoutCrossfade={false}
       transition={{ layout: { duration: menuTransitionMs / 1000, ease: curvePoints.standard } }}
       className={styles.wrapped}
       data-focus-menu=""

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { m, useMotionValue, useTransform } from 'motion/react';
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { m, motionValue, useMotionValue, useTransform, type MotionValue } from 'motion/react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { Curves } from '../../core/animations/curves';
 import { haptics } from '../../core/utils/haptics';
 import { RouteEntryContext } from '../../kit/navigator_contexts';
 import { motionAnimator } from '../../kit/progress_animator';
+import type { RouteTransitionProps } from '../../kit/route_transition';
 import { useNavigator } from '../../kit/use_navigator';
 import type { FocusMenuItem } from './focus_menu_item';
 import { focusMenuCardWidth, focusMenuPlacement, type FocusMenuPlacement, type FocusMenuSide } from './focus_menu_placement';
@@ -27,9 +28,27 @@ export interface FocusPageProps {
 }
 
 const sheetInMs = 300;
+const backdropBlurPx = 10;
+const backdropTintAlpha = 0.6;
 const sheetOutMs = 200;
 const childInMs = 300;
 const flight = { layout: { duration: 0.3, ease: curvePoints.standard } };
+
+const routeProgressContext = createContext<MotionValue<number>>(motionValue(1));
+
+/**
+ * The menu route's transition. It doesn't fade the page as a whole: the
+ * browser blurs nothing beneath an element whose parent is translucent, so
+ * the backdrop draws its blur and tint from the route's progress itself, the
+ * card fades by it, and the lifted view stays opaque from the first frame.
+ */
+export function FocusPageTransition({ primary, children }: RouteTransitionProps) {
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <routeProgressContext.Provider value={primary}>{children}</routeProgressContext.Provider>
+    </div>
+  );
+}
 
 /** The layout id that the wrapped view and its lifted copy share, so the view flies between them. */
 export function focusLayoutId(focusTag: unknown): string {
@@ -50,6 +69,10 @@ export const FocusPage = observer(function FocusPage({ focusTag, menuAlignment, 
   const sheet = useMotionValue(0);
   const sheetScale = useTransform(sheet, Curves.easeOutBack);
   const sheetOpacity = useMotionValue(1);
+  const progress = useContext(routeProgressContext);
+  const cardOpacity = useTransform(() => sheetOpacity.get() * progress.get());
+  const backdropFilter = useTransform(progress, (p) => `blur(${backdropBlurPx * p}px)`);
+  const backdropTint = useTransform(progress, (p) => `rgba(2, 3, 10, ${backdropTintAlpha * p})`);
   const lift = useMotionValue(0);
   const childScale = useTransform(lift, (t) => 0.95 + 0.05 * Curves.easeOutBack(t));
   const closing = useRef<Promise<void> | undefined>(undefined);
@@ -109,10 +132,16 @@ export const FocusPage = observer(function FocusPage({ focusTag, menuAlignment, 
     <div ref={page} className={styles.page} data-focus-page="" onPointerDown={() => (touched.current = true)}
       onClick={(event) => ownTap(event) && !handledByLiftedView(event) && void closeMenu()}
     >
-      <div className={styles.backdrop} data-focus-backdrop="" />
+      <m.div
+        className={styles.backdrop}
+        data-focus-backdrop=""
+        style={{ backdropFilter, WebkitBackdropFilter: backdropFilter, background: backdropTint }}
+      />
       {placement && !leaving && (
         <m.div
           layoutId={focusLayoutId(focusTag)}
+          // The flight moves one opaque view: no cross-fade that would let it blink out.
+          layoutCrossfade={false}
           transition={flight}
           className={styles.lifted}
           data-focus-lifted=""
@@ -133,7 +162,7 @@ export const FocusPage = observer(function FocusPage({ focusTag, menuAlignment, 
           ...(placement ? horizontal(placement.card) : { left: 0 }),
           visibility: placement ? 'visible' : 'hidden',
           scale: sheetScale,
-          opacity: sheetOpacity,
+          opacity: cardOpacity,
           transformOrigin: menuAlignment === 'topRight' ? 'top right' : 'top left',
         }}
       >

@@ -1,9 +1,9 @@
 import type { EmblaCarouselType } from 'embla-carousel';
-import { cubicBezier } from 'motion/react';
+import { Curves } from '../../core/animations/curves';
 
 /** Moves asked for by the carousel's own controller: 600 ms along the ease curve. */
 export const carouselMoveMs = 600;
-const ease = cubicBezier(0.25, 0.1, 0.25, 1);
+const ease = Curves.ease;
 
 export interface TimedMoveOptions {
   readonly durationMs?: number;

@@ -1,5 +1,5 @@
 import { cubicBezier } from 'motion/react';
-import type { Curve } from '../../core/animations/curves';
+import { Curves, type Curve } from '../../core/animations/curves';
 
 /**
  * The sheet's own curve, both ways: it overshoots to about 1.014 at two thirds
@@ -8,7 +8,7 @@ import type { Curve } from '../../core/animations/curves';
 export const sheetCurve: Curve = cubicBezier(0.32, 1.062, 0.24, 1.042);
 
 /** The toolkit's plain ease, which the barrier's colour follows. */
-export const barrierCurve: Curve = cubicBezier(0.25, 0.1, 0.25, 1.0);
+export const barrierCurve: Curve = Curves.ease;
 
 /** Milliseconds, opening and closing alike. */
 export const sheetDurationMs = 600;

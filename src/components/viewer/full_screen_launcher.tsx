@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { FadeTransition } from '../../kit/fade_transition';
 import { useNavigator } from '../../kit/use_navigator';
 import { FullScreenPage } from './full_screen_page';
@@ -15,14 +15,17 @@ const fadeMs = 300;
 /** Shows `child`; a tap anywhere on it opens it alone over the whole screen. */
 export function FullScreenLauncher({ child, backgroundColor }: FullScreenLauncherProps) {
   const nav = useNavigator();
+  const holder = useRef<HTMLDivElement>(null);
+  // Measured in the viewport when asked, so the flight starts and ends where the content is, however the page scrolled.
+  const origin = () => holder.current?.firstElementChild?.getBoundingClientRect();
   const open = () =>
-    void nav.pushPopup(() => <FullScreenPage child={child} backgroundColor={backgroundColor} />, {
+    void nav.pushPopup(() => <FullScreenPage child={child} backgroundColor={backgroundColor} origin={origin} />, {
       opaque: false,
       transition: FadeTransition,
       transitionDuration: fadeMs,
     });
   return (
-    <div data-full-screen-launcher="" onClick={open} style={{ display: 'contents' }}>
+    <div ref={holder} data-full-screen-launcher="" onClick={open} style={{ display: 'contents' }}>
       {child}
     </div>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { m, type PanInfo } from 'motion/react';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RouteEntryContext } from '../../kit/navigator_contexts';
 import { useNavigator } from '../../kit/use_navigator';
 import { PrimaryCloseButton } from '../../uikit/buttons/primary_close_button';
@@ -11,7 +11,19 @@ import { curvePoints } from '../../core/animations/curves';
 export interface FullScreenPageProps {
   readonly child: ReactNode;
   readonly backgroundColor: string;
+  /** Where the content is shown in the page beneath, in the viewport: the flight starts there and ends there. */
+  readonly origin?: () => FlightBox | undefined;
 }
+
+interface FlightBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+const flightMs = 300;
+const atRest = { x: 0, y: 0, scaleX: 1, scaleY: 1 };
 
 export const springBackMs = 600;
 const easeOutBack = curvePoints.easeOutBack;
@@ -21,7 +33,7 @@ const easeOutBack = curvePoints.easeOutBack;
  * corners and letting the page beneath show; a release past 100 px closes
  * it, a shorter one springs it back.
  */
-export const FullScreenPage = observer(function FullScreenPage({ child, backgroundColor }: FullScreenPageProps) {
+export const FullScreenPage = observer(function FullScreenPage({ child, backgroundColor, origin }: FullScreenPageProps) {
   const nav = useNavigator();
   const route = useContext(RouteEntryContext);
   const [offset, setOffset] = useState(0);
@@ -54,12 +66,39 @@ export const FullScreenPage = observer(function FullScreenPage({ child, backgrou
     settle.current = setTimeout(() => setAnimationDuration(0), springBackMs);
   };
 
-  // Once closing, the copy in the page beneath takes the shared element back and flies home.
+  // The content flies out of its place in the page beneath and, once closing, back into it.
+  const area = useRef<HTMLDivElement>(null);
   const leaving = route?.status === 'leaving';
+  const [from] = useState(() => origin?.());
+  const flightTo = (box: FlightBox | undefined) => {
+    const full = area.current?.getBoundingClientRect();
+    if (!box || !full || full.width === 0 || full.height === 0) return atRest;
+    return { x: box.x - full.x, y: box.y - full.y, scaleX: box.width / full.width, scaleY: box.height / full.height };
+  };
+  const [flight, setFlight] = useState<{ target: typeof atRest; initial: typeof atRest | false }>({ target: atRest, initial: false });
+  useLayoutEffect(() => {
+    setFlight({ target: atRest, initial: flightTo(from) });
+    // Once: the box it started from.
+  }, []);
+  useLayoutEffect(() => {
+    if (leaving) setFlight((current) => ({ ...current, target: flightTo(origin?.()) }));
+  }, [leaving]);
 
   return (
     <div className={styles.page} data-full-screen-page="" style={{ background: withOpacity(backgroundColor, swipe.backgroundOpacity) }}>
-      <m.div className={styles.area} data-full-screen-area="" onPanStart={onPanStart} onPan={onPan} onPanEnd={onPanEnd}>
+      <m.div
+        ref={area}
+        className={styles.area}
+        data-full-screen-area=""
+        key={flight.initial === false ? 'measuring' : 'flying'}
+        initial={flight.initial}
+        animate={flight.target}
+        transition={{ duration: flightMs / 1000, ease: curvePoints.standard }}
+        style={{ transformOrigin: '0 0' }}
+        onPanStart={onPanStart}
+        onPan={onPan}
+        onPanEnd={onPanEnd}
+      >
         <m.div
           className={styles.content}
           data-full-screen-content=""
@@ -67,7 +106,7 @@ export const FullScreenPage = observer(function FullScreenPage({ child, backgrou
           animate={{ y: offset, scale: swipe.scale, borderRadius: swipe.cornerRadius }}
           transition={{ duration: animationDuration / 1000, ease: easeOutBack }}
         >
-          {!leaving && child}
+          {child}
         </m.div>
       </m.div>
       <div className={styles.close}>

@@ -1,6 +1,4 @@
-import { m } from 'motion/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { curvePoints } from '../../core/animations/curves';
 
 export interface SharedElementProps {
   /** Unique on screen: the two places that show the same tag fly into each other. */
@@ -10,13 +8,15 @@ export interface SharedElementProps {
   readonly style?: CSSProperties;
 }
 
-const flight = { layout: { duration: 0.3, ease: curvePoints.standard } };
-
-/** A box that flies between two routes: when a second box with its tag appears, it takes over from the first. */
+/**
+ * The content a viewer shows in both places, marked by its tag. The viewer
+ * flies it between the two itself, measured in the viewport, so a page scrolled
+ * any way (the window or a scroller of its own) doesn't throw the flight off.
+ */
 export function SharedElement({ tag, children, className, style }: SharedElementProps) {
   return (
-    <m.div layoutId={`shared:${tag}`} transition={flight} className={className} style={style} data-shared-element={tag}>
+    <div className={className} style={style} data-shared-element={tag}>
       {children}
-    </m.div>
+    </div>
   );
 }

@@ -6,6 +6,8 @@ type Points = readonly [number, number, number, number];
 
 /** The toolkit's cubic curves by their control points, as motion takes them in `ease`. */
 export const curvePoints = {
+  /** The plain ease, CSS's `ease`. */
+  ease: [0.25, 0.1, 0.25, 1],
   /** Material's standard easing, fast out and slow in. */
   standard: [0.4, 0, 0.2, 1],
   accelerate: [0.4, 0, 1, 1],
@@ -25,6 +27,7 @@ const css = (points: Points): string => `cubic-bezier(${points.join(', ')})`;
  */
 export const Curves = {
   linear: ((t: number) => t) as Curve,
+  ease: bezier(curvePoints.ease),
   standard: bezier(curvePoints.standard),
   accelerate: bezier(curvePoints.accelerate),
   decelerate: bezier(curvePoints.decelerate),

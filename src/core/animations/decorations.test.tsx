@@ -94,6 +94,20 @@ describe('reveals and fades', () => {
     await waitFor(() => expect(box.style.height).toBe('auto'));
   });
 
+  it('a reveal resting between 0 and 1 from the start shows that share of its child', async () => {
+    const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(60);
+    const animation = motionValue(0.5);
+    render(
+      <SlideFadeAnimatedSwitcher animation={animation} curve={Curves.linear}>
+        <p>child</p>
+      </SlideFadeAnimatedSwitcher>,
+      { wrapper: WithMotionFeatures },
+    );
+    const box = document.querySelector<HTMLElement>('[data-slide-fade]')!;
+    await waitFor(() => expect(box.style.height).toBe('30px'));
+    offsetHeight.mockRestore();
+  });
+
   it('the fade follows the caller’s animation', async () => {
     const animation = motionValue(0.2);
     render(

@@ -1,4 +1,4 @@
-import { m, useMotionValue, useTransform, type MotionValue } from 'motion/react';
+import { m, useMotionValue, type MotionValue } from 'motion/react';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Curves, type Curve } from './curves';
 import { slideFadeHeight } from './slide_fade_motion';
@@ -17,18 +17,29 @@ export interface SlideFadeAnimatedSwitcherProps {
  */
 export function SlideFadeAnimatedSwitcher({ animation, curve = Curves.easeOutBack, children }: SlideFadeAnimatedSwitcherProps) {
   const child = useRef<HTMLDivElement>(null);
-  const childHeight = useMotionValue(0);
+  const height = useMotionValue<number | 'auto'>(slideFadeHeight(0, animation.get(), curve));
+  // The box follows both the child's size and the animation from here, so a value that
+  // rests between 0 and 1 from the start still shows its share of the child.
   useLayoutEffect(() => {
     const node = child.current;
     if (!node) return;
-    const measure = (): void => childHeight.set(node.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, [childHeight]);
-  const height = useTransform(() => slideFadeHeight(childHeight.get(), animation.get(), curve));
+    let childHeight = node.offsetHeight;
+    const update = (): void => height.set(slideFadeHeight(childHeight, animation.get(), curve));
+    update();
+    const stopFollowing = animation.on('change', update);
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            childHeight = node.offsetHeight;
+            update();
+          });
+    observer?.observe(node);
+    return () => {
+      stopFollowing();
+      observer?.disconnect();
+    };
+  }, [animation, curve, height]);
   return (
     <m.div
       style={{ height, overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}

@@ -10,12 +10,8 @@ import { IdTokenProvider } from './id_token_provider';
 import { MainHttpClient } from './main_http_client';
 import { SessionTerminator } from './session_terminator';
 import type { XhrFactory } from './xhr_upload';
+import { TestIdTokens } from '../../test/test_id_tokens';
 
-class FakeTokens extends IdTokenProvider {
-  constructor(public getPidToken: () => Promise<string | null>) {
-    super();
-  }
-}
 
 class FakeSession extends SessionTerminator {
   logouts = 0;
@@ -68,7 +64,7 @@ describe('MainHttpClient', () => {
     ['the token provider has no token', async () => null],
     ['the token provider fails', async () => Promise.reject(new Error('refresh failed'))],
   ])('sends x-timezone and no Authorization when %s', async (_, getPidToken) => {
-    if (getPidToken) put(IdTokenProvider, new FakeTokens(getPidToken));
+    if (getPidToken) put(IdTokenProvider, new TestIdTokens(null, getPidToken));
     const sent = serverAnswering(200);
 
     await http().get('/users/me');
@@ -78,7 +74,7 @@ describe('MainHttpClient', () => {
   });
 
   it("replaces the caller's Authorization with the current ID token", async () => {
-    put(IdTokenProvider, new FakeTokens(async () => 'id-token-1'));
+    put(IdTokenProvider, new TestIdTokens(null, async () => 'id-token-1'));
     const sent = serverAnswering(200);
 
     await http().get('/users/me', { headers: { authorization: 'Bearer stale' } });
@@ -162,7 +158,7 @@ describe('MainHttpClient', () => {
   it('reports a 404 as a failed request without query, headers or body, and signs nobody out', async () => {
     const session = new FakeSession();
     put(SessionTerminator, session);
-    put(IdTokenProvider, new FakeTokens(async () => 'secret-token'));
+    put(IdTokenProvider, new TestIdTokens(null, async () => 'secret-token'));
     serverAnswering(404);
 
     const error = await http().patch('/users/me', { name: 'Ana' }, { params: { q: 'private' } }).catch((e: unknown) => e);
@@ -233,7 +229,7 @@ describe('MainHttpClient uploads', () => {
   }
 
   it('posts the form with the same headers as every request and reports the bytes as they go out', async () => {
-    put(IdTokenProvider, new FakeTokens(async () => 'id-token-1'));
+    put(IdTokenProvider, new TestIdTokens(null, async () => 'id-token-1'));
     serverAnswering(200);
     const progress: [number, number][] = [];
 

@@ -5,20 +5,14 @@ import { startServer, type RunningServer } from '../../../server/app';
 import { fakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
 import { BrowserWebSocketFactory, type WebSocketClass } from '../../platform/websocket/browser_web_socket_factory';
-import { IdTokenProvider } from '../http/id_token_provider';
 import { AppLogger } from '../logger/app_logger';
 import type { AppSocketEvent } from './app_socket_event';
 import { AppWsService } from './app_ws_service';
+import { TestIdTokens } from '../../test/test_id_tokens';
 
-class StandInTokens extends IdTokenProvider {
-  token: string | null = null;
-  async getPidToken(): Promise<string | null> {
-    return this.token;
-  }
-}
 
 let server: RunningServer;
-let tokens: StandInTokens;
+let tokens: TestIdTokens;
 let service: AppWsService;
 
 async function control<T>(path: string, body?: unknown): Promise<T> {
@@ -57,7 +51,7 @@ beforeEach(() => {
   installPlatform(fakePlatform({ webSocket: new BrowserWebSocketFactory(WebSocket as unknown as WebSocketClass) }));
   vi.spyOn(AppLogger, 'logInfo').mockResolvedValue();
   vi.spyOn(AppLogger, 'logWarning').mockResolvedValue();
-  tokens = new StandInTokens();
+  tokens = new TestIdTokens();
   service = new AppWsService({ isSignedIn: () => true, tokens, url: `${server.url.replace('http', 'ws')}live` });
   service.onInit();
 });

@@ -5,20 +5,14 @@ import { resetRegistry } from '../../kit/registry';
 import { fakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
 import type { FakeWebSocketConnection } from '../../platform/websocket/fake_web_socket_factory';
-import { IdTokenProvider } from '../http/id_token_provider';
 import { AppLogger } from '../logger/app_logger';
 import { AppSocketEvent } from './app_socket_event';
 import { AppWsService } from './app_ws_service';
+import { TestIdTokens } from '../../test/test_id_tokens';
 
-class TestTokens extends IdTokenProvider {
-  token: string | null = 'token-1';
-  async getPidToken(): Promise<string | null> {
-    return this.token;
-  }
-}
 
 let layers: FakePlatform;
-let tokens: TestTokens;
+let tokens: TestIdTokens;
 let signedIn: boolean;
 let service: AppWsService;
 let logs: string[];
@@ -30,7 +24,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   layers = fakePlatform();
   installPlatform(layers);
-  tokens = new TestTokens();
+  tokens = new TestIdTokens('token-1');
   signedIn = true;
   logs = [];
   vi.spyOn(AppLogger, 'logInfo').mockImplementation(async (m) => void logs.push(`info ${m}`));

@@ -1,5 +1,6 @@
 import { platform } from '../../platform/platform';
 import type { CrashReporter, WithCrashScope } from '../../platform/crash/crash_reporter';
+import type { PlatformLogRecord } from '../../platform/platform_log';
 import { AnsiColor } from './ansi_color';
 
 const loggerName = 'APP';
@@ -25,6 +26,14 @@ export class AppLogger {
   static async logWarning(message: string): Promise<void> {
     write(levels.warning, message);
     await report((reporter) => reporter.captureEvent({ message, level: 'warning' }));
+  }
+
+  /**
+   * A record of the platform layer, for the developer log only: that layer
+   * holds the crash reporter itself, whose own troubles mustn't be reported through it.
+   */
+  static logPlatform({ level, message }: PlatformLogRecord): void {
+    write(levels[level], message);
   }
 
   /** `stackTrace` defaults to the error's own stack when it is an Error. */

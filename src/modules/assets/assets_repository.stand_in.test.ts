@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isHttpError } from '../../core/http/http_error';
-import { standInForFile } from '../user/testing/stand_in_harness';
+import { standInForFile } from '../../test/stand_in_harness';
 import { AssetsRepository } from './assets_repository';
 
 const stand = standInForFile();

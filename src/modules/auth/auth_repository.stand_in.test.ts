@@ -13,7 +13,7 @@ import { MemorySecureStore } from '../../platform/storage/memory_secure_store';
 import { AdFrequencyService } from '../ads/services/ad_frequency_service';
 import { CurrentUserService } from '../user/services/current_user_service';
 import { IdentitySession } from '../user/services/identity_session';
-import { StandInHarness } from '../user/testing/stand_in_harness';
+import { StandInHarness } from '../../test/stand_in_harness';
 import { AuthService } from './services/auth_service';
 import { TokenStorageService } from './services/token_storage_service';
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { put, remove } from '../../kit/registry';
 import { CurrentUserService } from '../user/services/current_user_service';
-import { standInForFile } from '../user/testing/stand_in_harness';
+import { standInForFile } from '../../test/stand_in_harness';
 import { BadgeRepository } from './badge_repository';
 import { BadgeService } from './services/badge_service';
 

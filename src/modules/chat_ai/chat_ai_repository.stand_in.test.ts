@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MainHttpClient } from '../../core/http/main_http_client';
 import { MemorySecureStore } from '../../platform/storage/memory_secure_store';
 import { SecureStorageService } from '../../services/secure_storage_service';
-import { standInForFile } from '../user/testing/stand_in_harness';
+import { standInForFile } from '../../test/stand_in_harness';
 import { ChatAIRepository } from './chat_ai_repository';
 import { MessageTextEntity, MessageTextVideoEntity, type ChatAIMessageEntity } from './entities/chat_ai_message_entity';
 

@@ -30,7 +30,7 @@ export interface HomeControllerOptions {
   lifecycle?: AppLifecycle;
   useChatAI?: () => boolean;
   /** The tabs for the AI-chat switch; tests hand in their own controllers. */
-  tabs?: (useChatAI: boolean) => HomeTab[];
+  tabs?: (useChatAI: boolean, goToTalk: () => void) => HomeTab[];
 }
 
 /** The home shell's selected tab and the roads other screens take into it. */
@@ -47,7 +47,7 @@ export class HomeController extends ReactiveTabStateController<void> {
   private readonly analytics: Analytics;
   private readonly lifecycle: AppLifecycle;
   private readonly useChatAI: () => boolean;
-  private readonly makeTabs: (useChatAI: boolean) => HomeTab[];
+  private readonly makeTabs: (useChatAI: boolean, goToTalk: () => void) => HomeTab[];
   private fixedTabs: HomeTab[] | undefined;
   private stopAuth: (() => void) | undefined;
   private stopLifecycle: (() => void) | undefined;
@@ -66,7 +66,7 @@ export class HomeController extends ReactiveTabStateController<void> {
 
   /** Fixed at the first read for the controller's life, so the bar and the pages never disagree. */
   get tabs(): readonly HomeTab[] {
-    return (this.fixedTabs ??= this.makeTabs(this.useChatAI()));
+    return (this.fixedTabs ??= this.makeTabs(this.useChatAI(), () => this.onChange(0)));
   }
 
   /** The tab routes, in bar order. */

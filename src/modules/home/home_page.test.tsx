@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavigationService } from '../../components/bottom_nav/bottom_navigation_service';
 import { ReactiveTabStateController } from '../../core/reactive_tab_state_controller';
 import { Broadcast } from '../../kit/broadcast';
+import { markFirstScreenDrawn } from '../../kit/first_screen';
 import { MotionFeatures } from '../../kit/motion_features';
 import { find, resetRegistry } from '../../kit/registry';
 import { Rx } from '../../kit/rx';
@@ -75,7 +76,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const builtPages = (view: ReturnType<typeof render>) =>
+  [...view.container.querySelectorAll('[data-switcher-entry] main')].map((page) => page.getAttribute('data-page'));
+
 describe('HomePage', () => {
+  // First in the file: the first screen is drawn once per run, and the tests after this one find it drawn.
+  it('builds the selected tab page at once, a tab chosen before the first screen at its choice, the rest after that screen', async () => {
+    const { view } = renderHome(true);
+    expect(builtPages(view)).toEqual(['meet']);
+    fireEvent.click(screen.getByRole('button', { name: 'Direct' }));
+    expect(builtPages(view)).toEqual(['meet', 'messenger']);
+    fireEvent.click(screen.getByRole('button', { name: 'Practice' }));
+    expect(builtPages(view)).toEqual(['meet', 'messenger']);
+    await act(async () => markFirstScreenDrawn());
+    expect(builtPages(view)).toEqual(['meet', 'messenger', 'chat_ai', 'profile']);
+  });
+
   it.each([
     [false, ['Practice', 'Direct', 'Profile'], ['meet', 'messenger']],
     [true, ['Practice', 'Direct', 'QuoxAi', 'Profile'], ['meet', 'messenger', 'chat_ai']],
@@ -84,7 +100,7 @@ describe('HomePage', () => {
     expect(screen.getAllByRole('button').map((cell) => cell.getAttribute('aria-label'))).toEqual(labels);
     // The profile's page loads its code after the first screen: its place is there, its page not yet.
     expect(view.container.querySelectorAll('[data-switcher-entry]')).toHaveLength(labels.length);
-    expect([...view.container.querySelectorAll('[data-switcher-entry] main')].map((page) => page.getAttribute('data-page'))).toEqual(pages);
+    expect(builtPages(view)).toEqual(pages);
   });
 
   it('activates the shown tab when built and on every switch; a tap logs one tab view', () => {

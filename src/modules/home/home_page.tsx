@@ -12,7 +12,8 @@ import { putIfAbsent } from '../../kit/registry';
 import type { RouteInfo } from '../../kit/route_info';
 import type { HomeController } from './home_controller';
 import styles from './home_page.module.css';
-import { useBuildTracking } from './use_build_tracking';
+import { TabPageGate } from './tab_page_gate';
+import { useBuildTracking } from '../../kit/use_build_tracking';
 import { collapsedMeetHeight, collapsedMeetMotion } from '../meet/components/collapsed_meet_motion';
 import { CollapsedMeetStrip } from '../meet/components/collapsed_meet_strip';
 import { CollapsedMeetController } from '../meet/controllers/collapsed_meet_controller';
@@ -62,7 +63,13 @@ function TabArea({ controller, tabControllers, collapsed, route }: TabAreaProps)
   });
   // The pages are built once: the switcher reads its children only when it is created.
   const [pages] = useState<ReactNode[]>(() =>
-    controller.pages.map((tab) => <TabPage key={tab.name}>{tab.page((route ?? { name: tab.name }) as RouteInfo)}</TabPage>),
+    controller.pages.map((tab, index) => (
+      <TabPage key={tab.name}>
+        <TabPageGate index={index} currentIndex={controller.currentIndex}>
+          {tab.page((route ?? { name: tab.name }) as RouteInfo)}
+        </TabPageGate>
+      </TabPage>
+    )),
   );
   return (
     <m.div className={styles.tabs} initial={false} animate={{ paddingTop: headerShown ? collapsedMeetHeight : 0 }} transition={collapsedMeetMotion}>

@@ -1,6 +1,6 @@
 import { sharedAxisCustomTransition } from '../../core/animations/shared_axis_custom_transition';
 import { BottomNavBarItem } from '../../components/bottom_nav/bottom_nav_bar_item';
-import type { Token } from '../../kit/registry';
+import { maybeFind, type Token } from '../../kit/registry';
 import type { RouteDef } from '../../kit/route_def';
 import { MeetController } from '../meet/controllers/meet_controller';
 import { AuthGuard } from '../root/guards/auth_guard';
@@ -10,6 +10,10 @@ import { ChatAIController } from '../chat_ai/controllers/chat_ai_controller';
 import { ProfileController } from '../profile/controllers/profile_controller';
 import type { HomeController } from './home_controller';
 import { EmptyTabPage } from './empty_tab_page';
+import type { ReactNode } from 'react';
+import { MessengerListController } from '../messenger/controllers/messenger_list_controller';
+import { createMessengerListController } from '../messenger/messenger_controllers';
+import { MessengerList } from '../messenger/pages/messenger_list';
 
 /** A tab controller the home page registers while it is built; it lives as long as the "/home" route. */
 export interface HomeTabController<T = unknown> {
@@ -25,10 +29,10 @@ export interface HomeTab {
   readonly controller?: HomeTabController;
 }
 
-function tabRoute(name: string): RouteDef {
+function tabRoute(name: string, page: () => ReactNode = () => <EmptyTabPage name={name.slice(1)} />): RouteDef {
   return {
     name,
-    page: () => <EmptyTabPage name={name.slice(1)} />,
+    page,
     guards: [new AuthGuard()],
     transition: sharedAxisCustomTransition('horizontal'),
   };
@@ -40,14 +44,18 @@ const profileTabPage = lazyPage(() => import('../profile/pages/profile_page').th
 const icon = (name: string) => `assets/icons/${name}.svg`;
 
 /** The tabs in bar order; the AI chat only while it is switched on. Their screens join as they land. */
-export function homeTabs(useChatAI: boolean): HomeTab[] {
+export function homeTabs(useChatAI: boolean, goToTalk: () => void = () => {}): HomeTab[] {
   return [
     {
       route: tabRoute('/meet'),
       item: new BottomNavBarItem(icon('practice'), icon('practice_active'), 'Practice'),
       controller: { token: MeetController, create: (home) => new MeetController({ isMeetPage: () => home.isMeetPage }) },
     },
-    { route: tabRoute('/messenger'), item: new BottomNavBarItem(icon('direct'), icon('direct_active'), 'Direct') },
+    {
+      route: tabRoute('/messenger', () => <MessengerTab goToTalk={goToTalk} />),
+      item: new BottomNavBarItem(icon('direct'), icon('direct_active'), 'Direct'),
+      controller: { token: MessengerListController, create: createMessengerListController },
+    },
     ...(useChatAI
       ? [
           {
@@ -63,4 +71,10 @@ export function homeTabs(useChatAI: boolean): HomeTab[] {
       controller: { token: ProfileController, create: () => new ProfileController() },
     },
   ];
+}
+
+/** The chat list, once the home page has registered its controller. */
+function MessengerTab({ goToTalk }: { goToTalk: () => void }) {
+  const controller = maybeFind(MessengerListController);
+  return controller ? <MessengerList controller={controller} onGoToTalk={goToTalk} /> : <EmptyTabPage name="messenger" />;
 }

@@ -4,8 +4,8 @@ import { MainHttpClient } from '../../core/http/main_http_client';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { startServer } from '../../../server/app';
 import { resetTopNotices } from '../../kit/notices';
-import { shownNotice } from '../user/testing/shown_notice';
-import { standInForFile } from '../user/testing/stand_in_harness';
+import { shownNotice } from '../../test/shown_notice';
+import { standInForFile } from '../../test/stand_in_harness';
 import { ImagesRepository } from './images_repository';
 import { ImagesService } from './services/images_service';
 

@@ -9,7 +9,7 @@ import { put, remove } from '../../kit/registry';
 import { fakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
 import { BrowserWebSocketFactory, type WebSocketClass } from '../../platform/websocket/browser_web_socket_factory';
-import { standInForFile } from '../user/testing/stand_in_harness';
+import { standInForFile } from '../../test/stand_in_harness';
 import { MeetChannel } from './meet_channel';
 import type { MeetChannelEvent } from './meet_channel_event';
 import { RoomTerminatedEvent, UserJoinedToRoomEvent } from './meet_channel_event';

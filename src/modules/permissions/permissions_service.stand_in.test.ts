@@ -12,7 +12,7 @@ import { MemoryKeyValueStore } from '../../platform/storage/memory_key_value_sto
 import { BrowserWebSocketFactory, type WebSocketClass } from '../../platform/websocket/browser_web_socket_factory';
 import { FakeLocalNotifications } from '../../platform/local_notifications/fake_local_notifications';
 import { NotificationService } from '../notification/notification_service';
-import { StandInHarness } from '../user/testing/stand_in_harness';
+import { StandInHarness } from '../../test/stand_in_harness';
 import { PermissionsService } from './permissions_service';
 import { LoggingAnalytics } from '../../test/logging_analytics';
 

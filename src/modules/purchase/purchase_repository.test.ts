@@ -4,7 +4,7 @@ import { FAKE_STORE_SUBSCRIPTIONS, FakeBilling } from '../../platform/billing/fa
 import type { StoreSubscription } from '../../platform/billing/store_subscription';
 import { fakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
-import { shownNotice } from '../user/testing/shown_notice';
+import { shownNotice } from '../../test/shown_notice';
 import { PurchaseRepository } from './purchase_repository';
 
 const DAY = 86_400_000_000;

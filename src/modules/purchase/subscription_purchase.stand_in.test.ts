@@ -14,7 +14,7 @@ import { fakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
 import { BrowserWebSocketFactory, type WebSocketClass } from '../../platform/websocket/browser_web_socket_factory';
 import { CurrentUserService } from '../user/services/current_user_service';
-import { StandInHarness } from '../user/testing/stand_in_harness';
+import { StandInHarness } from '../../test/stand_in_harness';
 import type { SubscriptionEntity } from './entities/subscription_entity';
 import { SubscriptionPurchasedEvent, type SubscriptionEvent } from './entities/subscription_event';
 import { PurchaseRepository } from './purchase_repository';

@@ -4,7 +4,7 @@ import { startServer, type RunningServer } from '../../../server/app';
 import { MainHttpClient } from '../../core/http/main_http_client';
 import { fakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
-import { StandInHarness } from '../user/testing/stand_in_harness';
+import { StandInHarness } from '../../test/stand_in_harness';
 import { RecentCallsRepository } from './recent_calls_repository';
 
 let server: RunningServer;

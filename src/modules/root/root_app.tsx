@@ -16,7 +16,6 @@ import { pages as authPages } from '../auth/auth_pages';
 import { pages as chatAIPages } from '../chat_ai/chat_ai_pages';
 import { pages as homePages } from '../home/home_pages';
 import { pages as matchesPages } from '../matches/matches_pages';
-import { MeetController } from '../meet/controllers/meet_controller';
 import { pages as messengerPages } from '../messenger/messenger_pages';
 import { pages as onboardingPages } from '../onboarding/onboarding_pages';
 import { pages as profilePages } from '../profile/profile_pages';
@@ -27,6 +26,8 @@ import { CustomTheme } from '../../uikit/themes/custom_theme';
 import { logAppOpened } from './log_app_opened';
 import { logPageview, pageviewObserver } from './pageview_observer';
 import styles from './root_app.module.css';
+import type { EndToEndHooks, TestWindow } from './end_to_end_hooks';
+import { sharedAxisCustomTransition } from '../../core/animations/shared_axis_custom_transition';
 
 /**
  * The one route table: each module's list in a fixed order (onboarding, auth,
@@ -58,7 +59,13 @@ export function firstPageLoaded(navigator: Navigator): Promise<void> {
 
 /** The app's navigator, made once outside the view tree (strict mode builds views twice). */
 export function createRootNavigator(): Navigator {
-  const navigator = createNavigator({ routes: rootRoutes, initialRoute: '/home', history: new BrowserHistory() });
+  const navigator = createNavigator({
+    routes: rootRoutes,
+    initialRoute: '/home',
+    history: new BrowserHistory(),
+    // A route without a transition of its own moves along the horizontal shared axis.
+    defaultTransition: sharedAxisCustomTransition('horizontal'),
+  });
   // The initial route opened before anyone could listen: its pageview is logged here.
   navigator.addObserver(pageviewObserver(navigator));
   logPageview(navigator);
@@ -66,21 +73,6 @@ export function createRootNavigator(): Navigator {
   if (import.meta.env.MODE === 'standin') exposeForEndToEndTests(navigator);
   return navigator;
 }
-
-interface EndToEndHooks {
-  readonly navigator: Navigator;
-  /** Events of the live socket since `listenLive()`. */
-  readonly liveEvents: { event: string; data: unknown }[];
-  listenLive(): boolean;
-  /** Opens one of the call tab's sheets ("report", "close", "cameraUnlock", "hint") over the current page. */
-  openMeetSheet(name: string): Promise<void>;
-  /** Runs an operation of the call tab's controller ("startSearching", "next", …) until the call screen lands. */
-  meet(operation: MeetOperation): Promise<void>;
-  /** The call tab's state in plain values; null without a call tab. */
-  meetState(): Promise<Record<string, unknown> | null>;
-}
-
-type MeetOperation = 'startSearching' | 'next' | 'endMeet' | 'toggleCamera' | 'toggleMicrophone' | 'createMatch';
 
 function exposeForEndToEndTests(navigator: Navigator): void {
   const hooks: EndToEndHooks = {
@@ -93,9 +85,11 @@ function exposeForEndToEndTests(navigator: Navigator): void {
     },
     openMeetSheet: (name) => import('../meet/components/meet_modals/open_meet_sheet').then(({ openMeetSheet }) => openMeetSheet(name, navigator)),
     async meet(operation) {
+      const { MeetController } = await import('../meet/controllers/meet_controller');
       await find(MeetController)[operation]();
     },
     async meetState() {
+      const { MeetController } = await import('../meet/controllers/meet_controller');
       const controller = maybeFind(MeetController);
       if (!controller) return null;
       const { status, participant, localParticipant, remoteParticipant, chatTimeStart } = controller.state;
@@ -113,7 +107,7 @@ function exposeForEndToEndTests(navigator: Navigator): void {
       };
     },
   };
-  (window as unknown as { __quoxTest: EndToEndHooks }).__quoxTest = hooks;
+  (window as unknown as TestWindow).__quoxTest = hooks;
 }
 
 const wrapPage = dismissKeyboardPageWrapper();

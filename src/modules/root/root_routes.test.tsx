@@ -112,6 +112,9 @@ it('joins the modules\' route lists in module order: onboarding, auth, articles,
     '/_horizontal/premium',
     '/profile',
     '/matches/requests',
+    '/messenger',
     '/messenger/chat/:chat_id',
+    '/messenger/settings',
+    '/messenger/avatar',
   ]);
 });

@@ -12,8 +12,8 @@ import { AssetsRepository } from '../assets/assets_repository';
 import { LangEntity } from '../assets/entities/lang_entity';
 import { UserPayload } from './entities/user_payload';
 import { IdentitySession } from './services/identity_session';
-import { shownNotice } from './testing/shown_notice';
-import { StandInHarness } from './testing/stand_in_harness';
+import { shownNotice } from '../../test/shown_notice';
+import { StandInHarness } from '../../test/stand_in_harness';
 import { UserRepository } from './user_repository';
 import { LoggingAnalytics } from '../../test/logging_analytics';
 

@@ -81,7 +81,6 @@ describe('SentryCrashReporter', () => {
   it('applies the caller scope to the exception, and still reports when the callback throws', async () => {
     const fake = fakeSdk();
     const reporter = new SentryCrashReporter(async () => fake.sdk);
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     await reporter.init(options);
 
     await reporter.captureException(new Error('a'), undefined, (scope) => {
@@ -111,7 +110,6 @@ describe('SentryCrashReporter', () => {
   });
 
   it('resolves every report when the SDK cannot be loaded', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const reporter = new SentryCrashReporter(() => Promise.reject(new Error('chunk missing')));
 
     await reporter.init(options);

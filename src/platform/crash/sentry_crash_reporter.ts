@@ -11,6 +11,7 @@ import type {
 import { scrubBreadcrumb, scrubEvent } from './crash_report_scrubber';
 import type { SentrySdk } from './sentry_sdk';
 import { afterFirstScreen } from '../../kit/first_screen';
+import { platformLog } from '../platform_log';
 
 /**
  * Crash reporting over the Sentry browser SDK. The SDK is loaded on demand so
@@ -50,12 +51,12 @@ export class SentryCrashReporter implements CrashReporter {
           });
           return sdk;
         } catch (error) {
-          console.warn('[crash] The crash-report SDK did not start; reports are dropped.', error);
+          platformLog.warn('[crash] The crash-report SDK did not start; reports are dropped.', error);
           return undefined;
         }
       },
       (error: unknown) => {
-        console.warn('[crash] The crash-report SDK could not be loaded; reports are dropped.', error);
+        platformLog.warn('[crash] The crash-report SDK could not be loaded; reports are dropped.', error);
         return undefined;
       },
     );
@@ -69,7 +70,7 @@ export class SentryCrashReporter implements CrashReporter {
             withScope(scopeFor(scope));
           } catch (scopeError) {
             // A broken scope callback must not cost us the report itself.
-            console.warn('[crash] A report scope callback failed.', scopeError);
+            platformLog.warn('[crash] A report scope callback failed.', scopeError);
           }
         }
         sdk.captureException(asError(error, stackTrace));

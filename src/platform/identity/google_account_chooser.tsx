@@ -2,6 +2,7 @@ import { useEffect, useId, useState, type CSSProperties, type FormEvent } from '
 import type { GoogleAccount } from './google_account';
 import type { GoogleAccountDirectory } from './google_account_directory';
 import type { GoogleCredential } from './google_credential';
+import { errorText } from '../../core/utils/error_text';
 
 export interface GoogleAccountChooserProps {
   directory: GoogleAccountDirectory;
@@ -30,7 +31,7 @@ export function GoogleAccountChooser({ directory, onDone }: GoogleAccountChooser
       (error: unknown) => {
         if (!current) return;
         setAccounts([]);
-        setFailure(`The accounts can't be loaded: ${messageOf(error)}`);
+        setFailure(`The accounts can't be loaded: ${errorText(error)}`);
       },
     );
     return () => {
@@ -52,7 +53,7 @@ export function GoogleAccountChooser({ directory, onDone }: GoogleAccountChooser
     try {
       onDone(await directory.googleCredential(account.id));
     } catch (error) {
-      setFailure(`Signing in with ${account.email} failed: ${messageOf(error)}`);
+      setFailure(`Signing in with ${account.email} failed: ${errorText(error)}`);
       setBusy(false);
     }
   };
@@ -67,7 +68,7 @@ export function GoogleAccountChooser({ directory, onDone }: GoogleAccountChooser
       setName('');
       setEmail('');
     } catch (error) {
-      setFailure(`The account can't be added: ${messageOf(error)}`);
+      setFailure(`The account can't be added: ${errorText(error)}`);
     } finally {
       setBusy(false);
     }
@@ -144,10 +145,6 @@ export function GoogleAccountChooser({ directory, onDone }: GoogleAccountChooser
       </section>
     </div>
   );
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const styles = {

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 import type { SecureStore } from '../storage/key_value_store';
 import type { IdentityUser } from './identity_user';
+import { platformLog } from '../platform_log';
 
 /** What survives a reload: the user and the refresh token of its session. ID tokens are never kept. */
 export interface KeptSession {
@@ -31,7 +32,7 @@ export class IdentitySessionStorage {
     try {
       raw = await this.store.read(key);
     } catch (error) {
-      console.warn(`[identity] The kept session can't be read: ${(error as Error).message}`);
+      platformLog.warn(`[identity] The kept session can't be read: ${(error as Error).message}`);
       return null;
     }
     if (raw === null) return null;

@@ -9,6 +9,7 @@ import { IdentitySessionStorage } from './identity_session_storage';
 import { KeptGoogleAccounts } from './kept_google_accounts';
 import { sameIdentityUser, type IdentityUser } from './identity_user';
 import type { IdentityUserCredential } from './identity_user_credential';
+import { platformLog } from '../platform_log';
 
 /** An ID token is renewed once less than this is left of it. */
 export const ID_TOKEN_RENEWAL_MARGIN_MS = 5 * 60 * 1000;
@@ -166,7 +167,7 @@ export class LocalIdentity implements Identity {
       await this.storage.write(session);
     } catch (error) {
       // The sign-in holds for this run; only the next start won't find it.
-      console.warn(`[identity] The session can't be kept: ${(error as Error).message}`);
+      platformLog.warn(`[identity] The session can't be kept: ${(error as Error).message}`);
     }
   }
 
@@ -198,7 +199,7 @@ function deliver(listener: AuthStateListener, user: IdentityUser | null): void {
     listener(user);
   } catch (error) {
     // One failing listener must not keep the others from hearing of the change.
-    console.error('[identity] An auth-state listener failed:', error);
+    platformLog.warn('[identity] An auth-state listener failed:', error);
   }
 }
 

@@ -50,7 +50,6 @@ describe('BrowserAppLifecycle', () => {
   });
 
   it('stops calling a listener once unsubscribed, and a failing listener spares the others', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     lifecycle = new BrowserAppLifecycle();
     const gone = vi.fn();
     const kept = vi.fn();

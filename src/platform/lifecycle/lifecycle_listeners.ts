@@ -1,4 +1,5 @@
 import type { AppLifecycleListener, AppLifecycleState } from './app_lifecycle';
+import { platformLog } from '../platform_log';
 
 /** The listener list both lifecycles share; one listener's failure doesn't stop the others. */
 export class LifecycleListeners {
@@ -16,7 +17,7 @@ export class LifecycleListeners {
       try {
         listener(state);
       } catch (error) {
-        console.error('[lifecycle] A state listener failed.', error);
+        platformLog.warn('[lifecycle] A state listener failed.', error);
       }
     }
   }

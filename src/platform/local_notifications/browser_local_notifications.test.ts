@@ -79,7 +79,6 @@ describe('BrowserLocalNotifications over IndexedDB', () => {
   });
 
   it('drops a damaged record and keeps the others', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const factory = new IDBFactory();
     const clock = new FakeNotificationClock(start);
     const store = new IndexedDbScheduledNotificationStore(() => factory);

@@ -3,6 +3,7 @@ import {
   type ScheduledNotification,
   type ScheduledNotificationStore,
 } from './scheduled_notification_store';
+import { platformLog } from '../platform_log';
 
 const databaseName = 'quox-local-notifications';
 const storeName = 'scheduled';
@@ -56,7 +57,7 @@ export class IndexedDbScheduledNotificationStore implements ScheduledNotificatio
     if (record === undefined) return undefined;
     const parsed = scheduledNotificationSchema.safeParse(record);
     if (parsed.success) return parsed.data;
-    console.warn('A damaged scheduled notification was dropped.', record);
+    platformLog.warn('A damaged scheduled notification was dropped.', record);
     return undefined;
   }
 
@@ -69,7 +70,7 @@ export class IndexedDbScheduledNotificationStore implements ScheduledNotificatio
   }
 
   private async dropDamaged(record: unknown): Promise<void> {
-    console.warn('A damaged scheduled notification was dropped.', record);
+    platformLog.warn('A damaged scheduled notification was dropped.', record);
     const key = (record as { id?: unknown } | null)?.id;
     if (typeof key === 'number' || typeof key === 'string') await this.run('readwrite', (store) => store.delete(key));
   }

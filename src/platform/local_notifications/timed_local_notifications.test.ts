@@ -166,7 +166,6 @@ describe('TimedLocalNotifications delivery', () => {
     ['just inside the limit', true, lateDeliveryLimitMs],
     ['past the limit (the page was closed)', false, lateDeliveryLimitMs + 1],
   ])('a notification found late, %s, is shown: %s', async (_case, shown, lateness) => {
-    vi.spyOn(console, 'info').mockImplementation(() => {});
     const notifications = layer();
     await notifications.zonedSchedule(request(9, start + minute));
     notifications.fakeClock.jumpTo(start + minute + lateness);
@@ -209,7 +208,6 @@ describe('TimedLocalNotifications delivery', () => {
   });
 
   it('a failing in-app presenter or system list does not stop the next deliveries', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const notifications = layer();
     let calls = 0;
     await started(notifications, {

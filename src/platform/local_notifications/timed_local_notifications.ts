@@ -10,6 +10,7 @@ import type {
 import type { NotificationClock } from './notification_clock';
 import type { NotificationTray } from './notification_tray';
 import type { ScheduledNotification, ScheduledNotificationStore } from './scheduled_notification_store';
+import { platformLog } from '../platform_log';
 
 /** The longest the scheduler sleeps, so that notifications scheduled by another tab are found soon enough. */
 export const longestWaitMs = 60_000;
@@ -114,7 +115,7 @@ export class TimedLocalNotifications implements LocalNotifications {
       () => this.deliverDue(),
     );
     return this.checking.catch((error: unknown) => {
-      console.warn('Due local notifications could not be delivered.', error);
+      platformLog.warn('Due local notifications could not be delivered.', error);
       if (this.started) this.arm(Number.POSITIVE_INFINITY);
     });
   }
@@ -141,7 +142,7 @@ export class TimedLocalNotifications implements LocalNotifications {
       const taken = await this.store.takeDue(candidate.id, now);
       if (!taken) continue;
       if (now - taken.at > lateDeliveryLimitMs) {
-        console.info(`The local notification ${taken.id} is dropped: it fell due while the app was not running.`);
+        platformLog.info(`The local notification ${taken.id} is dropped: it fell due while the app was not running.`);
         continue;
       }
       await this.present(taken);
@@ -178,7 +179,7 @@ export class TimedLocalNotifications implements LocalNotifications {
         icon: iconAddress(this.settings?.defaultIcon),
       });
     } catch (error) {
-      console.warn(`The system refused the local notification ${notification.id}.`, error);
+      platformLog.warn(`The system refused the local notification ${notification.id}.`, error);
       return false;
     }
   }
@@ -193,7 +194,7 @@ export class TimedLocalNotifications implements LocalNotifications {
     try {
       this.settings?.showInApp?.(notification);
     } catch (error) {
-      console.warn(`The local notification ${notification.id} could not be shown in the app.`, error);
+      platformLog.warn(`The local notification ${notification.id} could not be shown in the app.`, error);
     }
   }
 

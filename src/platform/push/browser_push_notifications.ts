@@ -10,6 +10,7 @@ import {
   PUSH_WORKER_URL,
   TAPPED_MESSAGE_KIND,
 } from './push_worker_contract';
+import { platformLog } from '../platform_log';
 
 /**
  * The Notification API through the app's push service worker. Everything is
@@ -59,7 +60,7 @@ export class BrowserPushNotifications implements PushSystemNotifications {
       const fresh = typeof at === 'number' && this.now() - at <= LAUNCH_MESSAGE_MAX_AGE_MS;
       return fresh ? (data ?? null) : null;
     } catch (error) {
-      console.warn('The launch message could not be read.', error);
+      platformLog.warn('The launch message could not be read.', error);
       return null;
     }
   }
@@ -81,7 +82,7 @@ async function registerWorker(): Promise<ServiceWorkerRegistration | null> {
     await container.register(PUSH_WORKER_URL, { scope: '/' });
     return await container.ready;
   } catch (error) {
-    console.warn('The push service worker could not be registered.', error);
+    platformLog.warn('The push service worker could not be registered.', error);
     return null;
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakePushMessaging } from './fake_push_messaging';
 import { LazyPushMessaging } from './lazy_push_messaging';
 import type { RemoteMessage } from './remote_message';
+import { capturePlatformLog } from '../../test/capture_platform_log';
 
 const message: RemoteMessage = { messageId: 'm-1', data: { type: 'NEW_MESSAGE' } };
 
@@ -38,13 +39,12 @@ describe('LazyPushMessaging', () => {
   });
 
   it('a layer that fails to load fails the calls that wait for an answer and leaves the listeners quiet', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const logs = capturePlatformLog();
     const push = new LazyPushMessaging(async () => {
       throw new Error('chunk lost');
     });
     push.onMessage(() => {});
     await expect(push.getToken()).rejects.toThrow('chunk lost');
-    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
-    warn.mockRestore();
+    await vi.waitFor(() => expect(logs).toContainEqual({ level: 'warning', message: 'The push layer did not load: pushes will not arrive. Error: chunk lost' }));
   });
 });

@@ -1,6 +1,7 @@
 import { LazyLayer } from '../lazy_layer';
 import type { PushMessaging, PushNotificationSettings, RemoteMessageListener } from './push_messaging';
 import type { RemoteMessage } from './remote_message';
+import { platformLog } from '../platform_log';
 
 /**
  * Push messaging whose code loads at the first call; only the signed-in
@@ -44,5 +45,5 @@ export class LazyPushMessaging implements PushMessaging {
 }
 
 function noPushes(error: unknown): void {
-  console.warn('The push layer did not load: pushes will not arrive.', error);
+  platformLog.warn('The push layer did not load: pushes will not arrive.', error);
 }

@@ -11,6 +11,7 @@ import type {
 } from './push_messaging';
 import type { PushSystemNotifications, SystemNotificationPermission } from './push_system_notifications';
 import { readRemoteMessage, type RemoteMessage } from './remote_message';
+import { platformLog } from '../platform_log';
 
 export interface LocalPushMessagingOptions {
   /** The stand-in's push socket, "/_platform/push" on the API origin. */
@@ -124,7 +125,7 @@ export class LocalPushMessaging implements PushMessaging {
       },
       (error: unknown) => {
         this.opening = false;
-        console.warn('No push token: pushes will not arrive.', error);
+        platformLog.warn('No push token: pushes will not arrive.', error);
       },
     );
   }
@@ -151,7 +152,7 @@ export class LocalPushMessaging implements PushMessaging {
   private received(frame: WebSocketMessage): void {
     const message = decodeFrame(frame);
     if (!message) {
-      console.warn('A push frame that is no push message was dropped.');
+      platformLog.warn('A push frame that is no push message was dropped.');
       return;
     }
     if (this.options.lifecycle.current === 'resumed') {
@@ -165,7 +166,7 @@ export class LocalPushMessaging implements PushMessaging {
     try {
       await this.backgroundHandler?.(message);
     } catch (error) {
-      console.warn('The background push handler failed.', error);
+      platformLog.warn('The background push handler failed.', error);
     }
     // Only a push with a notification part shows anything, as with a real provider.
     const { notification } = message;
@@ -177,7 +178,7 @@ export class LocalPushMessaging implements PushMessaging {
         data: message,
       });
     } catch (error) {
-      console.warn('The push notification could not be shown.', error);
+      platformLog.warn('The push notification could not be shown.', error);
     }
   }
 

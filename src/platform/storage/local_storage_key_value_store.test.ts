@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorageKeyValueStore } from './local_storage_key_value_store';
+import { capturePlatformLog } from '../../test/capture_platform_log';
 
 describe('LocalStorageKeyValueStore', () => {
   beforeEach(() => localStorage.clear());
@@ -27,7 +28,7 @@ describe('LocalStorageKeyValueStore', () => {
   });
 
   it('reads a value that is not JSON as absent and warns', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const logs = capturePlatformLog();
     localStorage.setItem('quox.disk.broken', '{not json');
     localStorage.setItem('quox.disk.fine', 'true');
     const store = new LocalStorageKeyValueStore('quox.disk.');
@@ -36,7 +37,7 @@ describe('LocalStorageKeyValueStore', () => {
     expect(store.read('broken')).toBeUndefined();
     expect(store.read('fine')).toBe(true);
     expect(store.keys()).toEqual(['fine']);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(logs.map(({ level }) => level)).toEqual(['warning']);
   });
 
   it('hands out copies, so changing a read value changes nothing stored', async () => {

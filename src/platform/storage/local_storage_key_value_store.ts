@@ -1,4 +1,5 @@
 import type { KeyValueStore } from './key_value_store';
+import { platformLog } from '../platform_log';
 
 /**
  * A key-value container over localStorage. Each container owns the keys that
@@ -60,7 +61,7 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
         values.set(key, raw);
       } else {
         // Written by hand or by an older build: treat it as absent rather than break start-up.
-        console.warn(`[storage] "${fullKey}" does not hold JSON; it reads as absent.`);
+        platformLog.warn(`[storage] "${fullKey}" does not hold JSON; it reads as absent.`);
       }
     }
     return values;

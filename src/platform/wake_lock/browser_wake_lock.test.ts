@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../fake_platform';
 import { installPlatform } from '../platform';
 import { BrowserWakeLock, type ScreenWakeLockApi } from './browser_wake_lock';
+import { capturePlatformLog } from '../../test/capture_platform_log';
 
 /** The browser's lock: grants (or refuses) each request, and lets every held lock go when the page is hidden. */
 class FakeScreenLocks implements ScreenWakeLockApi {
@@ -44,7 +45,6 @@ let wakeLock: BrowserWakeLock;
 
 beforeEach(() => {
   installPlatform(fakePlatform());
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   locks = new FakeScreenLocks();
   page = new FakeDocument();
   wakeLock = new BrowserWakeLock(() => locks, page as unknown as Document);
@@ -68,10 +68,11 @@ describe('the screen wake lock', () => {
   });
 
   it('logs a refusal and goes on', async () => {
+    const logs = capturePlatformLog();
     locks.refuse = true;
     await expect(wakeLock.enable()).resolves.toBeUndefined();
     expect(wakeLock.enabled).toBe(true);
-    expect(console.warn).toHaveBeenCalled();
+    expect(logs).toMatchObject([{ level: 'warning', message: expect.stringContaining('Screen wake lock refused') }]);
   });
 
   it('lets go of a lock the browser grants after it stopped being wanted', async () => {

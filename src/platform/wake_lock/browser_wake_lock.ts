@@ -1,4 +1,4 @@
-import { AppLogger } from '../../core/logger/app_logger';
+import { platformLog } from '../platform_log';
 import { errorText } from '../../core/utils/error_text';
 import type { WakeLock } from './wake_lock';
 
@@ -41,7 +41,7 @@ export class BrowserWakeLock implements WakeLock {
     await this.pending;
     const sentinel = this.sentinel;
     this.sentinel = undefined;
-    if (sentinel && !sentinel.released) await sentinel.release().catch((error: unknown) => void AppLogger.logWarning(`Wake lock release: ${errorText(error)}`));
+    if (sentinel && !sentinel.released) await sentinel.release().catch((error: unknown) => platformLog.warn(`Wake lock release: ${errorText(error)}`));
   }
 
   private acquire(): Promise<void> {
@@ -53,7 +53,7 @@ export class BrowserWakeLock implements WakeLock {
   private async request(): Promise<void> {
     const api = this.api();
     if (!api) {
-      void AppLogger.logWarning('Screen wake lock: not available in this browser.');
+      platformLog.warn('Screen wake lock: not available in this browser.');
       return;
     }
     try {
@@ -62,7 +62,7 @@ export class BrowserWakeLock implements WakeLock {
       if (!this.wanted) await sentinel.release();
       else this.sentinel = sentinel;
     } catch (error) {
-      void AppLogger.logWarning(`Screen wake lock refused: ${errorText(error)}`);
+      platformLog.warn(`Screen wake lock refused: ${errorText(error)}`);
     }
   }
 }

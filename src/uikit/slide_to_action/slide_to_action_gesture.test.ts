@@ -7,7 +7,7 @@ function slider(overrides: Partial<SlideToActionOptions> = {}) {
   const animator = new ManualAnimator();
   const events: string[] = [];
   const changes: number[] = [];
-  const options: SlideToActionOptions = {
+  const options: { -readonly [K in keyof SlideToActionOptions]: SlideToActionOptions[K] } = {
     threshold: 0.85,
     enabled: true,
     resetAfterAction: true,
@@ -25,7 +25,7 @@ function slider(overrides: Partial<SlideToActionOptions> = {}) {
     gesture.dragUpdate(dx);
     gesture.dragEnd();
   };
-  return { animator, animation, gesture, events, changes, slide };
+  return { animator, animation, gesture, events, changes, slide, options };
 }
 
 describe('releasing the knob', () => {
@@ -97,6 +97,28 @@ describe('dragging', () => {
     expect(changes).toEqual([]);
     expect(events).toEqual([]);
     expect(animator.runs).toEqual([]);
+  });
+
+  it('disabled in the middle of a drag: the knob stops following and slides back on release, without an action', () => {
+    const { gesture, animator, animation, events, options } = slider();
+    gesture.dragStart();
+    gesture.dragUpdate(95);
+    options.enabled = false;
+    gesture.dragUpdate(-40);
+    gesture.dragEnd();
+    expect(events).toEqual([]);
+    expect(animator.runs).toMatchObject([{ to: 0 }]);
+    animator.finishAll();
+    expect(animation.get()).toBe(0);
+  });
+
+  it('a knob held after the action stays when a disabled control is dragged', () => {
+    const { animator, animation, slide, options } = slider({ resetAfterAction: false });
+    slide(90);
+    options.enabled = false;
+    slide(-50);
+    expect(animator.runs).toEqual([]);
+    expect(animation.get()).toBe(0.9);
   });
 
   it('takes over from a slide back under way', () => {

@@ -19,6 +19,8 @@ export class SlideToActionGesture {
   passedThreshold = false;
   /** The knob's travel in px, set once the control has measured itself. */
   travel = 0;
+  /** This drag has moved the knob (it was enabled for part of it at least). */
+  private moved = false;
 
   constructor(
     readonly animation: SlideToActionAnimation,
@@ -35,18 +37,26 @@ export class SlideToActionGesture {
   }
 
   dragStart(): void {
+    this.moved = false;
     if (!this.options().enabled) return;
     this.passedThreshold = false;
   }
 
   dragUpdate(dx: number): void {
     if (!this.options().enabled) return;
+    this.moved = true;
     this.animation.set(slideValueAfterDrag(this.animation.get(), dx, this.travel));
   }
 
   dragEnd(): void {
     const options = this.options();
-    if (!options.enabled) return;
+    const moved = this.moved;
+    this.moved = false;
+    if (!options.enabled) {
+      // Disabled in the middle of a drag: no action, but the knob mustn't stay where the finger left it.
+      if (moved) void this.animation.reverse();
+      return;
+    }
     if (this.passedThreshold) {
       options.onAction(this.animation);
       this.impact();

@@ -137,7 +137,10 @@ export class CallkitWebsocket {
     if (!channel) return;
     this.channel = null;
     const { socket } = channel;
-    socket.onopen = socket.onmessage = socket.onerror = socket.onclose = null;
+    socket.onopen = socket.onmessage = socket.onclose = null;
+    // Closing a socket that is still connecting reports an error later; heard and dropped here,
+    // since a socket without any error listener (Node's) throws it instead.
+    socket.onerror = () => {};
     try {
       socket.close();
     } catch {

@@ -1,18 +1,18 @@
 import { reaction } from 'mobx';
-import { cubicBezier, motionValue, type MotionValue } from 'motion/react';
+import type { MotionValue } from 'motion/react';
 import { ReactiveStateController } from '../../../core/reactive_state_controller';
 import { localization } from '../../../core/locale/localization';
 import { KeyboardService } from '../../../components/keyboard/keyboard_service';
-import { motionAnimator, type ProgressAnimator, type ProgressRun } from '../../../kit/progress_animator';
+import { motionAnimator, type ProgressAnimator } from '../../../kit/progress_animator';
 import { FocusNode } from '../../../uikit/fields/focus_node';
 import { TextEditingController } from '../../../uikit/fields/text_editing_controller';
 import { AssetsRepository } from '../assets_repository';
 import type { LangEntity } from '../entities/lang_entity';
 import { LanguageState } from '../states/language_state';
+import { EasedSizeFactor } from '../../../core/animations/eased_size_factor';
 
 const searchDebounceMs = 200;
 const expandDurationMs = 200;
-const ease = cubicBezier(0.25, 0.1, 0.25, 1);
 
 export interface LanguageControllerOptions {
   repository?: AssetsRepository;
@@ -28,22 +28,19 @@ export class LanguageController extends ReactiveStateController<LanguageState> {
   searchDebounce: ReturnType<typeof setTimeout> | undefined;
 
   /** 1.0 while the search is closed, 0.0 once open: the size factor of the block above the list. */
-  readonly sizeFactorAnimation: MotionValue<number> = motionValue(1);
+  readonly sizeFactorAnimation: MotionValue<number>;
 
   private readonly repository: AssetsRepository;
-  private readonly animator: ProgressAnimator;
   private readonly keyboard: KeyboardService;
-  private readonly _controller: MotionValue<number> = motionValue(0);
-  private expandRun: ProgressRun | undefined;
-  private readonly stopFollowing: () => void;
+  private readonly expand: EasedSizeFactor;
   private stopListening: (() => void) | undefined;
 
   constructor({ repository, animator = motionAnimator, keyboard }: LanguageControllerOptions = {}) {
     super(new LanguageState());
     this.repository = repository ?? AssetsRepository.instance;
-    this.animator = animator;
     this.keyboard = keyboard ?? KeyboardService.instance;
-    this.stopFollowing = this._controller.on('change', (t) => this.sizeFactorAnimation.set(1 - ease(t)));
+    this.expand = new EasedSizeFactor(animator, expandDurationMs);
+    this.sizeFactorAnimation = this.expand.value;
   }
 
   override onInit(): void {
@@ -82,8 +79,7 @@ export class LanguageController extends ReactiveStateController<LanguageState> {
   override onClose(): void {
     clearTimeout(this.searchDebounce);
     this.stopListening?.();
-    this.expandRun?.stop();
-    this.stopFollowing();
+    this.expand.dispose();
     super.onClose();
   }
 
@@ -109,8 +105,6 @@ export class LanguageController extends ReactiveStateController<LanguageState> {
   }
 
   private runExpand(to: number): void {
-    this.expandRun?.stop();
-    const remaining = Math.abs(to - this._controller.get()) * expandDurationMs;
-    this.expandRun = this.animator(this._controller, to, remaining);
+    this.expand.fold(to === 1);
   }
 }

@@ -13,7 +13,7 @@ import { CurrentUserEntity } from '../../user/entities/current_user_entity';
 import type { UserPayload } from '../../user/entities/user_payload';
 import { fillInfoStepNameRoute } from '../../user/pages/fill_info_step_name_route';
 import { CurrentUserService } from '../../user/services/current_user_service';
-import { shownNotice } from '../../user/testing/shown_notice';
+import { shownNotice } from '../../../test/shown_notice';
 import { LogInWithGoogleSkip } from '../exceptions/log_in_with_google_skip';
 import { AuthService } from '../services/auth_service';
 import { SignInBinding } from '../bindings/sign_in_binding';

@@ -83,7 +83,7 @@ export class AuthService implements SessionTerminator {
       return true;
     } catch (error) {
       if (isHttpError(error) && error.response?.status === 401) return false;
-      void AppLogger.logException(error, error instanceof Error ? error.stack : undefined);
+      void AppLogger.logException(error);
       throw error;
     }
   }

@@ -15,7 +15,7 @@ import { AdFrequencyService } from '../../ads/services/ad_frequency_service';
 import { AdMobFullScreenService } from '../../ads/services/ad_mob_full_screen_service';
 import { CurrentUserEntity } from '../../user/entities/current_user_entity';
 import { CurrentUserService } from '../../user/services/current_user_service';
-import { shownNotice } from '../../user/testing/shown_notice';
+import { shownNotice } from '../../../test/shown_notice';
 import type { ChatAIRepository } from '../chat_ai_repository';
 import { MessageTextEntity, MessageTextVideoEntity, type ChatAIMessageEntity } from '../entities/chat_ai_message_entity';
 import { ChatAIMessageResponse } from '../entities/chat_ai_message_response';

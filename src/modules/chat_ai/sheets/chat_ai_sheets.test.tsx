@@ -8,7 +8,7 @@ import { instantAnimator } from '../../../kit/progress_animator';
 import { fakePlatform, type FakePlatform } from '../../../platform/fake_platform';
 import { installPlatform } from '../../../platform/platform';
 import { mountNavigator, unmountNavigator } from '../../../test/navigator_harness';
-import { shownNotice } from '../../user/testing/shown_notice';
+import { shownNotice } from '../../../test/shown_notice';
 import { ChatAIMessagingPlanEntity } from '../entities/chat_ai_messaging_plan_entity';
 import { showModalMessagesLeft } from './chat_ai_sheets';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpError } from '../../../core/http/http_error';
 import { resetTopNotices } from '../../../kit/notices';
 import { uploadsToDoubles } from '../../../test/xhr_double';
-import { shownNotice } from '../../user/testing/shown_notice';
+import { shownNotice } from '../../../test/shown_notice';
 import { ImagesRepository } from '../images_repository';
 import type { ImageType } from '../entities/image_type';
 import { ImagesService } from './images_service';

@@ -1,41 +1,36 @@
-import { DashedCirclePainter } from '../../../core/animations/dashed_circle_painter';
+import { m } from 'motion/react';
 import { AppCDN } from '../../../core/cdn/app_cdn';
-import { VectorIcon } from '../../../uikit/buttons/vector_icon';
-import { HeroAvatar } from './hero_avatar';
-import styles from './profile_header.module.css';
+import { AppTypography } from '../../../uikit/themes/app_typography';
+import { AppColors } from '../../../uikit/themes/app_colors';
+import { starBadgeAvatarBorder } from '../../user/components/avatar_border';
+import { UserAvatar } from '../../user/components/user_avatar';
+import type { UserEntity } from '../../user/entities/user_entity';
+import { heroFlightCurve } from './hero_avatar';
 
-export interface ProfileUserAvatarProps {
-  readonly label: string;
-  readonly avatarUrl?: string;
-  readonly size: number;
-  readonly onTap?: () => void;
+export interface UserAvatarProfileProps {
+  readonly user: UserEntity;
+  readonly blocked: boolean;
+  /** The full-screen look: larger, without the badge. */
+  readonly expanded: boolean;
 }
 
-/** The own avatar: the picture, or a dashed ring with the add-photo pill that shows as the avatar grows. */
-export function ProfileUserAvatar({ label, avatarUrl, size, onTap }: ProfileUserAvatarProps) {
-  const q = Math.min(1, Math.max(0, (size - 62) / 62));
+const flight = { layout: { duration: 0.6, ease: [...heroFlightCurve] as [number, number, number, number] } };
+const initialsStyle = { ...AppTypography.headline3, fontSize: 36, fontWeight: 600, color: AppColors.white };
+
+/** Another user's avatar with their primary badge; both fly to the full-screen avatar and back. */
+export function UserAvatarProfile({ user, blocked, expanded }: UserAvatarProfileProps) {
+  const size = expanded ? 192 : 124;
+  const badge = user.badge && !expanded && !blocked ? user.badge : undefined;
+  const border = badge?.image.includes('star') ? starBadgeAvatarBorder : undefined;
   return (
-    <div className={styles.avatar} style={{ width: size, height: size }} onClick={onTap} data-profile-avatar={avatarUrl ? 'picture' : 'empty'} role="button">
-      {avatarUrl ? (
-        <HeroAvatar tag="user-hero">
-          <div className={styles.circle} style={{ width: size, height: size }}>
-            {AppCDN.network(avatarUrl, { width: size, height: size, fit: 'cover', placeholder: () => <div className={styles.spinner} /> })}
-          </div>
-        </HeroAvatar>
-      ) : (
-        <>
-          <div style={{ position: 'absolute', inset: 0 }}>
-            <DashedCirclePainter size={size} strokeWidth={2} rotation={0.4 * q} dashLength={0.1 * size} gapLength={0.1 * size} />
-          </div>
-          <div style={{ position: 'absolute', inset: 0.2 * size, display: 'grid', placeItems: 'center' }}>
-            <VectorIcon icon="assets/icons/user_photo.svg" width={0.6 * size} />
-          </div>
-          {label !== '' && (
-            <span className={styles.addPhoto} style={{ transform: `translateX(-50%) scale(${q})`, opacity: q > 0 ? 1 : 0 }} data-add-photo-pill="">
-              {label}
-            </span>
-          )}
-        </>
+    <div style={{ position: 'relative', width: size, height: size, flex: 'none' }} data-user-avatar-profile={expanded ? 'expanded' : 'small'}>
+      <m.div layoutId="chat-avatar-hero" transition={flight} style={{ position: 'absolute', inset: 0 }}>
+        <UserAvatar user={user} size={size} initialsStyle={initialsStyle} isBlurred={blocked} border={border} />
+      </m.div>
+      {badge && (
+        <m.div layoutId="badge-hero" transition={flight} style={{ position: 'absolute', left: 80, top: 80, width: 52, height: 52 }} data-profile-badge="">
+          {AppCDN.image(badge.image, { width: 52, height: 52, fit: 'contain' })}
+        </m.div>
       )}
     </div>
   );

@@ -7,7 +7,7 @@ import { CurrentUserEntity } from '../../user/entities/current_user_entity';
 import type { UserPayload } from '../../user/entities/user_payload';
 import { CurrentUserService } from '../../user/services/current_user_service';
 import type { UserRepository } from '../../user/user_repository';
-import { shownNotice } from '../../user/testing/shown_notice';
+import { shownNotice } from '../../../test/shown_notice';
 import { PageController } from './page_controller';
 import { ProfileController } from './profile_controller';
 

@@ -5,7 +5,7 @@ import { navigator } from '../../../kit/navigator';
 import { find } from '../../../kit/registry';
 import { DefaultBackButton } from '../../../uikit/buttons/default_back_button';
 import { CurrentUserService } from '../../user/services/current_user_service';
-import { HeroAvatar } from '../components/hero_avatar';
+import { HeroAvatar } from '../components/own_avatar_hero';
 
 const back = () => {
   haptics.light();

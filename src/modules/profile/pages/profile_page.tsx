@@ -14,7 +14,7 @@ import { ProfileBadgeView } from '../components/profile_badge_view';
 import { headerPlaces } from '../components/profile_header_geometry';
 import headerStyles from '../components/profile_header.module.css';
 import { ProfileMainView } from '../components/profile_main_view';
-import { ProfileUserAvatar } from '../components/profile_user_avatar';
+import { ProfileUserAvatar } from '../components/own_profile_avatar';
 import { ProfileController } from '../controllers/profile_controller';
 import styles from './profile_page.module.css';
 

@@ -13,12 +13,8 @@ import {
   type SubscriptionEvent,
 } from '../entities/subscription_event';
 import { SubscriptionPurchaseChannel } from './subscription_purchase_channel';
+import { TestIdTokens } from '../../../test/test_id_tokens';
 
-class TestTokens extends IdTokenProvider {
-  async getPidToken(): Promise<string | null> {
-    return 'token-1';
-  }
-}
 
 let layers: FakePlatform;
 let channel: SubscriptionPurchaseChannel;
@@ -27,7 +23,7 @@ const stops: (() => void)[] = [];
 beforeEach(() => {
   layers = fakePlatform();
   installPlatform(layers);
-  put(IdTokenProvider, new TestTokens());
+  put(IdTokenProvider, new TestIdTokens('token-1'));
   vi.spyOn(AppLogger, 'logInfo').mockResolvedValue();
   vi.spyOn(AppLogger, 'logWarning').mockResolvedValue();
   channel = new SubscriptionPurchaseChannel();

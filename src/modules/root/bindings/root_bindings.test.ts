@@ -20,6 +20,13 @@ import { UserRepository } from '../../user/user_repository';
 import { rootSteps, RootBindings, type StartupStep } from './root_bindings';
 import { RootException } from './root_exception';
 
+/** One row of the table, by its method's name. */
+function stepOf(method: string): StartupStep {
+  const found = rootSteps().find((step) => step.method === method);
+  if (!found) throw new Error(`No start-up step ${method}`);
+  return found;
+}
+
 const table: [number, string, string, 'continue' | 'fatal'][] = [
   [1, '_initSentry', 'Failed to initialize Sentry monitoring.', 'continue'],
   [2, '_initLocalization', 'Failed to initialize localization.', 'fatal'],
@@ -119,7 +126,7 @@ describe('analytics step', () => {
 });
 
 describe('time-zone step', () => {
-  const timeZoneStep = () => rootSteps()[2];
+  const timeZoneStep = () => stepOf('_initLocalTimezone');
 
   it.each([
     ['Europe/Berlin', 'Europe/Berlin'],
@@ -141,31 +148,30 @@ describe('time-zone step', () => {
 });
 
 describe('service steps', () => {
-  it('step 9 registers an empty CurrentUserService and step 17 an ImagesService', async () => {
+  it('_initCurrentUserService registers an empty CurrentUserService and _initImagesService an ImagesService', async () => {
     resetRegistry();
-    const steps = rootSteps();
-    await RootBindings.dependencies([steps[8]]);
+    await RootBindings.dependencies([stepOf('_initCurrentUserService')]);
     expect(find(CurrentUserService).user.value).toBeUndefined();
     expect(isRegistered(ImagesService)).toBe(false);
-    await RootBindings.dependencies([steps[16]]);
+    await RootBindings.dependencies([stepOf('_initImagesService')]);
     expect(find(ImagesService)).toBeInstanceOf(ImagesService);
     expect(layers.crashReporter.exceptions).toEqual([]);
   });
 });
 
 describe('ad pacing step', () => {
-  it('step 7 registers AdFrequencyService with an interval of one minute', async () => {
+  it('_initAdFrequencyService registers AdFrequencyService with an interval of one minute', async () => {
     resetRegistry();
-    await RootBindings.dependencies([rootSteps()[6]]);
+    await RootBindings.dependencies([stepOf('_initAdFrequencyService')]);
     expect(find(AdFrequencyService).interval).toBe(1);
     expect(layers.crashReporter.exceptions).toEqual([]);
   });
 });
 
 describe('token storage step', () => {
-  it('step 8 registers TokenStorageService, also as the HTTP client\'s ID-token provider, over the identity layer', async () => {
+  it('_initTokenStorageService registers TokenStorageService, also as the HTTP client\'s ID-token provider, over the identity layer', async () => {
     resetRegistry();
-    await RootBindings.dependencies([rootSteps()[7]]);
+    await RootBindings.dependencies([stepOf('_initTokenStorageService')]);
     const tokens = find(TokenStorageService);
     expect(find(IdTokenProvider)).toBe(tokens);
     expect(await tokens.getPidToken()).toBeNull();
@@ -176,10 +182,9 @@ describe('token storage step', () => {
 });
 
 describe('auth step', () => {
-  it('step 10 registers AuthService, also as the 401 log-out, and the provider for the user services; nobody kept is nobody signed in', async () => {
+  it('_initAuthServices registers AuthService, also as the 401 log-out, and the provider for the user services; nobody kept is nobody signed in', async () => {
     resetRegistry();
-    const steps = rootSteps();
-    await RootBindings.dependencies([steps[7], steps[8], steps[9]]);
+    await RootBindings.dependencies([stepOf('_initTokenStorageService'), stepOf('_initCurrentUserService'), stepOf('_initAuthServices')]);
     const auth = find(AuthService);
     expect(find(SessionTerminator)).toBe(auth);
     expect(find(IdentitySession)).toBe(layers.identity);
@@ -188,12 +193,11 @@ describe('auth step', () => {
   });
 });
 
-describe('explicit log-out of step 10', () => {
+describe('explicit log-out of _initAuthServices', () => {
   it('takes the push token of the registered push service off the server, and none before it is registered', async () => {
     resetRegistry();
     const deleted = vi.spyOn(UserRepository.instance, 'deleteFCMToken').mockResolvedValue(undefined);
-    const steps = rootSteps();
-    await RootBindings.dependencies([steps[7], steps[8], steps[9]]);
+    await RootBindings.dependencies([stepOf('_initTokenStorageService'), stepOf('_initCurrentUserService'), stepOf('_initAuthServices')]);
     await layers.identity.signInAnonymously();
     await find(AuthService).logoutWithDeleteFCM();
     expect(deleted).not.toHaveBeenCalled();
@@ -206,10 +210,9 @@ describe('explicit log-out of step 10', () => {
 });
 
 describe('device-side service steps', () => {
-  it('step 11 registers the encrypted store, step 12 the screen metrics, step 16 caches the background animation', async () => {
+  it('_initSecureStorageService registers the encrypted store, _initScreenMetricsService the screen metrics, _initLottieCache caches the background animation', async () => {
     resetRegistry();
-    const steps = rootSteps();
-    await RootBindings.dependencies([steps[10], steps[11], steps[15]]);
+    await RootBindings.dependencies([stepOf('_initSecureStorageService'), stepOf('_initScreenMetricsService'), stepOf('_initLottieCache')]);
     await find(SecureStorageService).write('chat_ai', '[]');
     expect(layers.secureStore.values.get('chat_ai')).toBe('[]');
     expect(find(ScreenMetricsService).metrics.value).toBeNull();

@@ -32,6 +32,18 @@ export interface StartupStep {
   readonly action: () => unknown;
 }
 
+/** The rows of start-up's table, each saying what its failure does. */
+export const StartupStep = {
+  /** Without it the app can't run: its failure ends start-up on the failure page. */
+  required(method: string, message: string, action: () => unknown): StartupStep {
+    return { method, message, skipThrow: false, action };
+  },
+  /** Its failure is reported and start-up goes on without it. */
+  optional(method: string, message: string, action: () => unknown): StartupStep {
+    return { method, message, skipThrow: true, action };
+  },
+};
+
 /** Start-up's initialisation steps, run strictly one after the other. */
 export const RootBindings = {
   async dependencies(steps: readonly StartupStep[] = rootSteps()): Promise<void> {
@@ -48,7 +60,7 @@ export const RootBindings = {
  */
 export function rootSteps(): StartupStep[] {
   return [
-    step('_initSentry', 'Failed to initialize Sentry monitoring.', true, () =>
+    StartupStep.optional('_initSentry', 'Failed to initialize Sentry monitoring.', () =>
       platform().crashReporter.init({
         dsn: config.sentryDsn,
         tunnel: config.sentryTunnel || undefined,
@@ -56,40 +68,40 @@ export function rootSteps(): StartupStep[] {
         tracesSampleRate: 0.5,
       }),
     ),
-    step('_initLocalization', 'Failed to initialize localization.', false, () => initLocalization()),
-    step('_initLocalTimezone', 'Failed to initialize time zone.', true, initLocalTimezone),
-    step('_initMobileAds', 'Failed to initialize mobile ads.', true, () => platform().ads.initialize()),
-    step('_initInappPurchase', 'Failed to initialize in-app purchase.', false, () => platform().billing.initConnection()),
-    step('_initFirebaseApp', 'Failed to initialize Firebase.', false, () => FirebaseBinding.dependencies()),
-    step('_initAdFrequencyService', 'Failed to initialize AdFrequencyService.', false, () => {
+    StartupStep.required('_initLocalization', 'Failed to initialize localization.', () => initLocalization()),
+    StartupStep.optional('_initLocalTimezone', 'Failed to initialize time zone.', initLocalTimezone),
+    StartupStep.optional('_initMobileAds', 'Failed to initialize mobile ads.', () => platform().ads.initialize()),
+    StartupStep.required('_initInappPurchase', 'Failed to initialize in-app purchase.', () => platform().billing.initConnection()),
+    StartupStep.required('_initFirebaseApp', 'Failed to initialize Firebase.', () => FirebaseBinding.dependencies()),
+    StartupStep.required('_initAdFrequencyService', 'Failed to initialize AdFrequencyService.', () => {
       put(AdFrequencyService, new AdFrequencyService(1));
     }),
-    step('_initTokenStorageService', 'Failed to initialize TokenStorageService.', false, () => {
+    StartupStep.required('_initTokenStorageService', 'Failed to initialize TokenStorageService.', () => {
       // Also the HTTP client's token source, which knows only the core token.
       const tokens = new TokenStorageService(platform().identity);
       put(TokenStorageService, tokens);
       put(IdTokenProvider, tokens);
     }),
-    step('_initCurrentUserService', 'Failed to initialize CurrentUserService.', false, () => {
+    StartupStep.required('_initCurrentUserService', 'Failed to initialize CurrentUserService.', () => {
       put(CurrentUserService, new CurrentUserService());
     }),
-    step('_initAuthServices', 'Failed to initialize AuthService.', false, initAuthServices),
-    step('_initSecureStorageService', 'Failed to initialize SecureStorageService.', false, () => {
+    StartupStep.required('_initAuthServices', 'Failed to initialize AuthService.', initAuthServices),
+    StartupStep.required('_initSecureStorageService', 'Failed to initialize SecureStorageService.', () => {
       put(SecureStorageService, new SecureStorageService(platform().secureStore));
     }),
-    step('_initScreenMetricsService', 'Failed to initialize ScreenMetricsService.', true, () => {
+    StartupStep.optional('_initScreenMetricsService', 'Failed to initialize ScreenMetricsService.', () => {
       put(ScreenMetricsService, new ScreenMetricsService());
     }),
-    step('_initAnalyticsService', analyticsFailure, true, () => {
+    StartupStep.optional('_initAnalyticsService', analyticsFailure, () => {
       // The providers take calls at once and hold them; their SDKs load after the first screen,
       // so start-up doesn't wait for them. A failed start is logged and reported as the step's own.
       const init = AnalyticsService.instance.init([new AmplitudeAnalytics(), new FirebaseAnalytics(), new MixpanelAnalytics()]);
       void _safeExecute(() => init, analyticsFailure, { skipThrow: true });
     }),
-    step('_initStorage', 'Failed to init storage.', true, () => platform().diskStore.init()),
-    step('_initRemoteConfig', 'Failed to initialize RemoteConfig.', false, () => RemoteConfig.instance.init()),
-    step('_initLottieCache', 'Failed to cache Lottie animations.', true, () => lottieCache.add('assets/lottie/primary_gradient.json')),
-    step('_initImagesService', 'Failed to initialize ImagesService.', true, () => {
+    StartupStep.optional('_initStorage', 'Failed to init storage.', () => platform().diskStore.init()),
+    StartupStep.required('_initRemoteConfig', 'Failed to initialize RemoteConfig.', () => RemoteConfig.instance.init()),
+    StartupStep.optional('_initLottieCache', 'Failed to cache Lottie animations.', () => lottieCache.add('assets/lottie/primary_gradient.json')),
+    StartupStep.optional('_initImagesService', 'Failed to initialize ImagesService.', () => {
       put(ImagesService, new ImagesService(ImagesRepository.instance));
     }),
   ];
@@ -101,10 +113,6 @@ const analyticsFailure = 'Failed to initialize AnalyticsService with multiple an
 async function signedInPushToken(): Promise<string | null> {
   const { NotificationService } = await import('../../notification/notification_service');
   return (await maybeFind(NotificationService)?.getToken()) ?? null;
-}
-
-function step(method: string, message: string, skipThrow: boolean, action: () => unknown): StartupStep {
-  return { method, message, skipThrow, action };
 }
 
 /** The zone stays "UTC" unless the device's zone is one the platform knows. */

@@ -13,7 +13,7 @@ export async function _safeExecute(
   try {
     await action();
   } catch (error) {
-    void AppLogger.logException(error, error instanceof Error ? error.stack : undefined, {
+    void AppLogger.logException(error, undefined, {
       withScope: (scope) => {
         scope.setContext('Initialization Exception', { message });
         scope.setLevel('fatal');

@@ -107,7 +107,10 @@ describe('whenAuthorized', () => {
   it('stops at a failed push set-up: nothing after it is registered', async () => {
     resetRegistry();
     put(CurrentUserService, new CurrentUserService({ repository: {} as never, identity: () => layers.identity }));
-    vi.spyOn(layers.localNotifications, 'initialize').mockRejectedValue(new Error('no plug-in'));
+    // The local notifications' own set-up runs after the first screen; the push side's fails the set-up here.
+    vi.spyOn(layers.push, 'setBackgroundMessageHandler').mockImplementation(() => {
+      throw new Error('no plug-in');
+    });
     await expect(AuthServiceLifecycle.whenAuthorized(session)).rejects.toThrow('no plug-in');
     expect(isRegistered(NotificationService)).toBe(true);
     expect(find(NotificationService).isSetup).toBe(false);

@@ -12,7 +12,7 @@ import { Gender } from '../../user/entities/gender';
 import type { UserPayload } from '../../user/entities/user_payload';
 import { CurrentUserService } from '../../user/services/current_user_service';
 import type { UserRepository } from '../../user/user_repository';
-import { shownNotice } from '../../user/testing/shown_notice';
+import { shownNotice } from '../../../test/shown_notice';
 import { SettingsController } from './settings_controller';
 
 const image = (id: string) => new ImageEntity({ id, url: `http://127.0.0.1/images/${id}` });

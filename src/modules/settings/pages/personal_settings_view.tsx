@@ -18,7 +18,7 @@ import { LanguageController } from '../../assets/controllers/language_controller
 import { LanguagePurposesController } from '../../assets/controllers/language_purposes_controller';
 import type { LanguagePurposeEntity } from '../../assets/entities/language_purpose_entity';
 import type { UploadImageState } from '../../images/states/upload_image_state';
-import { ProfileUserAvatar } from '../../profile/components/profile_user_avatar';
+import { ProfileUserAvatar } from '../../profile/components/own_profile_avatar';
 import { ProfileUserPhoto } from '../../profile/components/profile_user_photo';
 import { photoPlaces } from '../../profile/components/profile_cards';
 import type { Gender } from '../../user/entities/gender';

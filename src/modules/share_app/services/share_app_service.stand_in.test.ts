@@ -12,8 +12,8 @@ import { fakePlatform, type FakePlatform } from '../../../platform/fake_platform
 import { installPlatform } from '../../../platform/platform';
 import { BadgeService } from '../../badge/services/badge_service';
 import { CurrentUserService } from '../../user/services/current_user_service';
-import { shownNotice } from '../../user/testing/shown_notice';
-import { StandInHarness } from '../../user/testing/stand_in_harness';
+import { shownNotice } from '../../../test/shown_notice';
+import { StandInHarness } from '../../../test/stand_in_harness';
 import { ShareAppService } from './share_app_service';
 
 let server: RunningServer;

@@ -16,7 +16,7 @@ import { CurrentUserEntityX } from '../entities/current_user_entity_x';
 import { CurrentUserService } from '../services/current_user_service';
 import { showCrystalOfUnityBadgeModal } from '../sheets/show_crystal_of_unity_badge_modal';
 import { emptyBadgeIcon } from './user_badge';
-import { ScaleDownToFit } from './scale_down_to_fit';
+import { ScaleDownToFit } from '../../../uikit/constraints/scale_down_to_fit';
 import { startShareApp } from './start_share_app';
 
 /** Which offer the badge button makes. */

@@ -24,7 +24,7 @@ import { UserPayload } from '../entities/user_payload';
 import { CurrentUserService } from '../services/current_user_service';
 import { FillInfoState } from '../states/fill_info_state';
 import type { FillInfoStep } from '../states/fill_info_step';
-import { shownNotice } from '../testing/shown_notice';
+import { shownNotice } from '../../../test/shown_notice';
 import type { UserRepository } from '../user_repository';
 import { FillInfoController } from './fill_info_controller';
 

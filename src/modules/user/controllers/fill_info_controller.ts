@@ -1,6 +1,6 @@
 import { isHttpError } from '../../../core/http/http_error';
 import { reaction } from 'mobx';
-import { cubicBezier, motionValue, type MotionValue } from 'motion/react';
+import type { MotionValue } from 'motion/react';
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
 import { serverMessage } from '../../../core/http/server_message';
 import { IdentifyOperations } from '../../../core/analytics/identify_operations';
@@ -12,7 +12,7 @@ import { showSnackbarNotification } from '../../../core/snackbars/show_snackbar_
 import { errorText } from '../../../core/utils/error_text';
 import { haptics } from '../../../core/utils/haptics';
 import { navigator } from '../../../kit/navigator';
-import { motionAnimator, type ProgressAnimator, type ProgressRun } from '../../../kit/progress_animator';
+import { motionAnimator, type ProgressAnimator } from '../../../kit/progress_animator';
 import { find } from '../../../kit/registry';
 import { platform } from '../../../platform/platform';
 import type { KeyValueStore } from '../../../platform/storage/key_value_store';
@@ -28,6 +28,7 @@ import { FillInfoState } from '../states/fill_info_state';
 import { FillInfoStatus } from '../states/fill_info_status';
 import { FillInfoStep } from '../states/fill_info_step';
 import { FillInfoStepX } from '../states/fill_info_step_x';
+import { EasedSizeFactor } from '../../../core/animations/eased_size_factor';
 
 export const defaultAge = 18;
 export const defaultPracticeTime = '20:30';
@@ -38,7 +39,6 @@ export const onboardingStepKey = 'onboardingStep';
 export const hasCompletedOnboardingKey = 'hasCompletedOnboarding';
 
 const collapseDurationMs = 200;
-const ease = cubicBezier(0.25, 0.1, 0.25, 1);
 
 export interface FillInfoControllerOptions {
   /** The step on screen at the start; computed from the payload when absent. */
@@ -59,14 +59,11 @@ export class FillInfoController extends ReactiveStateController<FillInfoState> {
   practiceTime: string;
 
   /** The action button's size factor: 1 at rest, 0 while the language search has focus. */
-  readonly sizeFactorAnimation: MotionValue<number> = motionValue(1);
+  readonly sizeFactorAnimation: MotionValue<number>;
 
   private readonly store: KeyValueStore;
   private readonly languageController: LanguageController;
-  private readonly animator: ProgressAnimator;
-  private readonly _controller: MotionValue<number> = motionValue(0);
-  private collapseRun: ProgressRun | undefined;
-  private readonly stopFollowing: () => void;
+  private readonly collapse: EasedSizeFactor;
   private stopListening: (() => void) | undefined;
 
   constructor(payload: UserPayload, { step, animator = motionAnimator }: FillInfoControllerOptions = {}) {
@@ -74,11 +71,11 @@ export class FillInfoController extends ReactiveStateController<FillInfoState> {
     this.store = platform().diskStore;
     // Its route binding builds it at this first look-up, and its list starts loading.
     this.languageController = find(LanguageController);
-    this.animator = animator;
     const user = this._currentUserController.user.value;
     this.practiceTime = user?.practiceTime ?? defaultPracticeTime;
     this.age = user?.age ?? defaultAge;
-    this.stopFollowing = this._controller.on('change', (t) => this.sizeFactorAnimation.set(1 - ease(t)));
+    this.collapse = new EasedSizeFactor(animator, collapseDurationMs);
+    this.sizeFactorAnimation = this.collapse.value;
   }
 
   override onInit(): void {
@@ -88,8 +85,7 @@ export class FillInfoController extends ReactiveStateController<FillInfoState> {
 
   override onClose(): void {
     this.stopListening?.();
-    this.collapseRun?.stop();
-    this.stopFollowing();
+    this.collapse.dispose();
     super.onClose();
   }
 
@@ -321,10 +317,7 @@ export class FillInfoController extends ReactiveStateController<FillInfoState> {
   }
 
   private _onSearchChanged(focused: boolean): void {
-    this.collapseRun?.stop();
-    const to = focused ? 1 : 0;
-    const remaining = Math.abs(to - this._controller.get()) * collapseDurationMs;
-    this.collapseRun = this.animator(this._controller, to, remaining);
+    this.collapse.fold(focused);
   }
 }
 

@@ -9,7 +9,7 @@ import type { UserPayload } from '../entities/user_payload';
 import { calculateProgress } from '../pages/upload_photo_progress';
 import { CurrentUserService } from '../services/current_user_service';
 import type { UserRepository } from '../user_repository';
-import { shownNotice } from '../testing/shown_notice';
+import { shownNotice } from '../../../test/shown_notice';
 import { UploadPhotoController } from './upload_photo_controller';
 
 type Answer = { status: number; data: unknown } | { lost: true };

@@ -6,7 +6,7 @@ import { ConstraintPadding } from '../../../uikit/constraints/constraint_padding
 import { HorizontalConstraint } from '../../../uikit/constraints/horizontal_constraint';
 import { LanguagePurposesController } from '../../assets/controllers/language_purposes_controller';
 import { LanguagePurposesStateX } from '../../assets/states/language_purposes_state_x';
-import { FillInfoScaleDownBox } from './fill_info_scale_down_box';
+import { ScaleDownToFit } from '../../../uikit/constraints/scale_down_to_fit';
 import { FillInfoStepHeader } from './fill_info_step_header';
 import { languagePurposesLayout } from './fill_info_language_purposes_layout';
 import styles from './fill_info_steps.module.css';
@@ -20,7 +20,7 @@ export const FillInfoPagePurposes = observer(function FillInfoPagePurposes() {
   return (
     <div className={styles.step} data-step="purposes">
       <FillInfoStepHeader title={tr('topicsILikeToDiscuss')} picture="/illustrations/uk.png" hint={tr('selectVariants')} />
-      <FillInfoScaleDownBox>
+      <ScaleDownToFit className={styles.fitArea} innerClassName={styles.fitInner}>
         <m.div
           className={styles.topics}
           initial={false}
@@ -34,7 +34,7 @@ export const FillInfoPagePurposes = observer(function FillInfoPagePurposes() {
             </HorizontalConstraint>
           ))}
         </m.div>
-      </FillInfoScaleDownBox>
+      </ScaleDownToFit>
     </div>
   );
 });

@@ -3,7 +3,7 @@ import { GradientText } from '../../../core/gradient_text/gradient_text';
 import { tr } from '../../../core/locale/localization';
 import { find } from '../../../kit/registry';
 import { FillInfoController } from '../controllers/fill_info_controller';
-import { FillInfoScaleDownBox } from './fill_info_scale_down_box';
+import { ScaleDownToFit } from '../../../uikit/constraints/scale_down_to_fit';
 import { FillInfoStepHeader } from './fill_info_step_header';
 import styles from './fill_info_steps.module.css';
 import { wheelWordsGradient } from './fill_info_wheel_words';
@@ -17,7 +17,7 @@ export function FillInfoStepAge() {
   return (
     <div className={styles.step} data-step="age">
       <FillInfoStepHeader title={tr('whatsYourAge')} picture="/illustrations/age.png" hint={tr('chooseOneFromList')} />
-      <FillInfoScaleDownBox>
+      <ScaleDownToFit className={styles.fitArea} innerClassName={styles.fitInner}>
         <div className={styles.wheelRow} style={{ width: 'calc(100vw - 40px)' }}>
           <GradientText text={tr('iAm')} gradient={wheelWordsGradient} style={{ fontFamily: 'var(--font-family)', fontSize: 28, fontWeight: 600 }} />
           <div className={styles.wheelBox} data-wheel="age">
@@ -31,7 +31,7 @@ export function FillInfoStepAge() {
           </div>
           <GradientText text={tr('yo')} gradient={wheelWordsGradient} style={{ fontFamily: 'var(--font-family)', fontSize: 28, fontWeight: 600 }} />
         </div>
-      </FillInfoScaleDownBox>
+      </ScaleDownToFit>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { tr } from '../../../core/locale/localization';
 import { find } from '../../../kit/registry';
 import { FillInfoController } from '../controllers/fill_info_controller';
 import { LangLevel } from '../entities/lang_level';
-import { FillInfoScaleDownBox } from './fill_info_scale_down_box';
+import { ScaleDownToFit } from '../../../uikit/constraints/scale_down_to_fit';
 import { FillInfoStepHeader } from './fill_info_step_header';
 import styles from './fill_info_steps.module.css';
 
@@ -21,7 +21,7 @@ export const FillInfoStepLanguageLevel = observer(function FillInfoStepLanguageL
         picture="/illustrations/uk.png"
         hint={tr('targetLanguageLevelStep.description')}
       />
-      <FillInfoScaleDownBox>
+      <ScaleDownToFit className={styles.fitArea} innerClassName={styles.fitInner}>
         <div style={{ width: '100vw' }}>
           <SliderSelectList
             itemCount={levels.length}
@@ -36,7 +36,7 @@ export const FillInfoStepLanguageLevel = observer(function FillInfoStepLanguageL
             )}
           />
         </div>
-      </FillInfoScaleDownBox>
+      </ScaleDownToFit>
     </div>
   );
 });

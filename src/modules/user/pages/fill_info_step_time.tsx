@@ -6,7 +6,7 @@ import { find } from '../../../kit/registry';
 import { ConstraintPadding } from '../../../uikit/constraints/constraint_padding';
 import { HorizontalConstraint } from '../../../uikit/constraints/horizontal_constraint';
 import { FillInfoController } from '../controllers/fill_info_controller';
-import { FillInfoScaleDownBox } from './fill_info_scale_down_box';
+import { ScaleDownToFit } from '../../../uikit/constraints/scale_down_to_fit';
 import { FillInfoStepHeader } from './fill_info_step_header';
 import styles from './fill_info_steps.module.css';
 import { twoDigits, wheelWordsGradient } from './fill_info_wheel_words';
@@ -29,7 +29,7 @@ export function FillInfoStepTime() {
         hint={tr('chooseConvenientTime')}
         wrapTitle={(title) => <HorizontalConstraint padding={wide ? ConstraintPadding.medium : ConstraintPadding.small}>{title}</HorizontalConstraint>}
       />
-      <FillInfoScaleDownBox>
+      <ScaleDownToFit className={styles.fitArea} innerClassName={styles.fitInner}>
         <div className={styles.wheelRow} style={{ width: 'calc(100vw - 40px)' }}>
           <div className={styles.wheelBox} data-wheel="hour">
             <AppPickerScroll
@@ -59,7 +59,7 @@ export function FillInfoStepTime() {
           </div>
           <GradientText text={tr('min')} gradient={wheelWordsGradient} style={wordStyle} />
         </div>
-      </FillInfoScaleDownBox>
+      </ScaleDownToFit>
     </div>
   );
 }

@@ -7,8 +7,8 @@ import { remove } from '../../../kit/registry';
 import { fakePlatform } from '../../../platform/fake_platform';
 import { installPlatform } from '../../../platform/platform';
 import { UserPayload } from '../entities/user_payload';
-import { shownNotice } from '../testing/shown_notice';
-import { StandInHarness } from '../testing/stand_in_harness';
+import { shownNotice } from '../../../test/shown_notice';
+import { StandInHarness } from '../../../test/stand_in_harness';
 import { CurrentUserService } from './current_user_service';
 import { IdentitySession } from './identity_session';
 

@@ -61,14 +61,15 @@ describe('WelcomeController', () => {
     const { controller, players, load, playTo } = setUp();
     const titles: string[] = [];
     for (let i = 0; i < 3; i++) {
-      titles.push(controller.title.value);
       await load();
+      titles.push(controller.title.value);
       playTo(4);
     }
     expect(titles).toEqual(['find', 'instantly', 'matches']);
     expect(controller.currentVideoIndex).toBe(0);
     expect(controller.progressController.get()).toBe(0);
-    expect(players.slice(0, 3).every((p) => p.isDisposed)).toBe(true);
+    expect(players.slice(0, 2).every((p) => p.isDisposed)).toBe(true);
+    expect(controller.player).toBe(players[2]);
     expect(players).toHaveLength(4);
   });
 
@@ -96,7 +97,8 @@ describe('WelcomeController', () => {
     expect(controller.currentVideoIndex).toBe(to);
     expect(controller.progressController.get()).toBe(0);
     expect(players).toHaveLength(before + 1);
-    expect(players[before - 1].isDisposed).toBe(true);
+    // A player that never started is dropped at once; the one on screen stays until the next one plays.
+    expect(players[before - 1].isDisposed).toBe(from > 0);
   });
 
   it('freezes the bar in the background and fills it over the time left on return', async () => {
@@ -109,6 +111,21 @@ describe('WelcomeController', () => {
     Object.defineProperty(current().element, 'currentTime', { configurable: true, value: 1.5 });
     lifecycle.moveTo('resumed');
     expect(animator.runs.at(-1)).toMatchObject({ to: 1, durationMs: 2500, stopped: false });
+  });
+
+  it('keeps the title and the picture of the ended video until the next one starts playing', async () => {
+    const { controller, players, load, playTo } = setUp();
+    await load();
+    playTo(4);
+    const ended = players[0];
+    expect(players).toHaveLength(2);
+    expect(controller.title.value).toBe('find');
+    expect(controller.player).toBe(ended);
+    expect(ended.isDisposed).toBe(false);
+    await load();
+    expect(controller.title.value).toBe('instantly');
+    expect(controller.player).toBe(players[1]);
+    expect(ended.isDisposed).toBe(true);
   });
 
   it('a player that loads after it was replaced neither plays nor starts a bar', async () => {

@@ -31,6 +31,8 @@ export class WelcomeController extends Controller {
   private readonly animator: ProgressAnimator;
   private readonly lifecycle: () => AppLifecycle;
   private _controller: VideoPlayer | undefined;
+  /** The player on screen: the last one that started playing, or the first while it loads. */
+  private shown: VideoPlayer | undefined;
   private progress: MotionValue<number> | undefined;
   private progressRun: ProgressRun | undefined;
   private stopObserving: (() => void) | undefined;
@@ -55,7 +57,7 @@ export class WelcomeController extends Controller {
   /** Observable: the current player, replaced on every change of video. */
   get player(): VideoPlayer | undefined {
     void this.revision.value;
-    return this._controller;
+    return this.shown;
   }
 
   /** The progress of the current video, 0 to 1. */
@@ -75,7 +77,9 @@ export class WelcomeController extends Controller {
     this.stopObserving = undefined;
     this.progressRun?.stop();
     this._controller?.dispose();
+    this.shown?.dispose();
     this._controller = undefined;
+    this.shown = undefined;
     this.progress?.destroy();
   }
 
@@ -108,21 +112,32 @@ export class WelcomeController extends Controller {
     this.progressController.set(0);
   }
 
+  // The video on screen stays, still, until the next one starts playing: no black frame between them.
   private switchVideo(): void {
-    this._controller?.dispose();
+    if (this._controller !== this.shown) this._controller?.dispose();
+    this.shown?.pause();
     this.initializeVideoPlayer(this.currentVideoIndex);
   }
 
   private initializeVideoPlayer(at: number): void {
     const video = this.videos[at];
-    this.title.set(video.title);
     const player = this.createPlayer(videoAssetUrl(video.path) ?? video.path);
     this._controller = player;
-    this.revision.update((n) => n + 1);
+    if (!this.shown) {
+      this.shown = player;
+      this.title.set(video.title);
+      this.revision.update((n) => n + 1);
+    }
     player.initialize().then(
       () => {
         if (player.isDisposed || player !== this._controller || this.isClosed) return;
         void player.play();
+        // The title and the picture change together, as the video starts.
+        if (this.shown !== player) {
+          this.shown?.dispose();
+          this.shown = player;
+        }
+        this.title.set(video.title);
         this.revision.update((n) => n + 1);
         this.watchEnd(player);
         this.runProgress(Math.round(player.value.duration * 1000));

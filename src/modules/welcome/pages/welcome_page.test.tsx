@@ -67,7 +67,8 @@ describe('WelcomePage', () => {
     vi.spyOn(page, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 400 } as DOMRect);
     act(() => void fireEvent.click(page, { clientX: 300 }));
     expect(controller.currentVideoIndex).toBe(1);
-    expect(screen.getByRole('heading')).toHaveTextContent('instantly');
+    // The title changes with the picture, once the next video plays; here none ever loads.
+    expect(screen.getByRole('heading')).toHaveTextContent('find');
     act(() => void fireEvent.click(page, { clientX: 100 }));
     expect(controller.currentVideoIndex).toBe(0);
     act(() => void fireEvent.click(screen.getByRole('link', { name: 'termsOfUse' }), { clientX: 300 }));

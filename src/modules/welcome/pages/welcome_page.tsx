@@ -35,7 +35,7 @@ export const WelcomePage = observer(function WelcomePage() {
     haptics.light();
     find(AuthService)
       .loginAsAnonymous()
-      .catch((error: unknown) => void AppLogger.logException(error, error instanceof Error ? error.stack : undefined));
+      .catch((error: unknown) => void AppLogger.logException(error));
     await platform().diskStore.write('hasCompletedOnboarding', false);
     void navigator.offAllNamed('/user/fill');
   };

@@ -51,7 +51,7 @@ export function useBuildTracking<T>(name: string, build: () => T): T {
     tracker.reaction.track(() => {
       result = build();
     });
-    const readNow = tracker.reaction.observing_;
+    const readNow = observablesReadBy(tracker.reaction);
     for (const observable of readNow) tracker.everRead.add(observable);
     if (tracker.changedWhileBuilding || readNow.length < tracker.everRead.size) {
       const read = [...tracker.everRead];
@@ -70,6 +70,15 @@ function reactionFor(name: string, tracker: Tracker, redraw: () => void): Reacti
     if (tracker.building) tracker.changedWhileBuilding = true;
     else redraw();
   });
+}
+
+/**
+ * What the reaction's last `track` read. The library offers no supported way to
+ * ask, so this is the one place the app reads its internal field; a new minor
+ * version of the library (pinned in package.json) must be checked against it.
+ */
+function observablesReadBy(reaction: Reaction): readonly unknown[] {
+  return reaction.observing_;
 }
 
 function observe(observable: unknown): void {

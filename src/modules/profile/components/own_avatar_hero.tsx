@@ -1,5 +1,6 @@
 import { m } from 'motion/react';
 import type { ReactNode } from 'react';
+import { heroFlightCurve } from './hero_avatar';
 
 export interface HeroAvatarProps {
   /** Whatever is given, the flight is "user-hero": one own avatar flies between pages. */
@@ -7,8 +8,7 @@ export interface HeroAvatarProps {
   readonly children: ReactNode;
 }
 
-// The flight's slight overshoot at the end.
-const flight = { layout: { duration: 0.6, ease: [0.3, 0.6, 0.4, 1.08] as [number, number, number, number] } };
+const flight = { layout: { duration: 0.6, ease: [...heroFlightCurve] as [number, number, number, number] } };
 
 /** The own avatar as the shared element of the avatar's full-screen page. */
 export function HeroAvatar({ children }: HeroAvatarProps) {

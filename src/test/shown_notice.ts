@@ -1,5 +1,5 @@
 import { isValidElement } from 'react';
-import { currentTopNotice } from '../../../kit/notices';
+import { currentTopNotice } from '../kit/notices';
 
 export interface ShownNotice {
   title: string;

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll } from 'vitest';
-import { startServer, type RunningServer } from '../../../../server/app';
-import { IdTokenProvider } from '../../../core/http/id_token_provider';
-import { MainHttpClient } from '../../../core/http/main_http_client';
-import type { XhrFactory } from '../../../core/http/xhr_upload';
-import { put, remove } from '../../../kit/registry';
-import { fakePlatform } from '../../../platform/fake_platform';
-import { installPlatform } from '../../../platform/platform';
+import { startServer, type RunningServer } from '../../server/app';
+import { IdTokenProvider } from '../core/http/id_token_provider';
+import { TestIdTokens } from './test_id_tokens';
+import { MainHttpClient } from '../core/http/main_http_client';
+import type { XhrFactory } from '../core/http/xhr_upload';
+import { put, remove } from '../kit/registry';
+import { fakePlatform } from '../platform/fake_platform';
+import { installPlatform } from '../platform/platform';
 
 type Recorder = (line: string, body: unknown) => void;
 
@@ -43,15 +44,6 @@ function fetchBackedXhr(record: Recorder): XhrFactory {
   };
 }
 
-/** The ID token of whoever the test signs in; null signs nobody in. */
-class TestTokens extends IdTokenProvider {
-  token: string | null = null;
-
-  async getPidToken(): Promise<string | null> {
-    return this.token;
-  }
-}
-
 /**
  * Test helper for the tests that run against a stand-in they started: points
  * the app's HTTP client at it, signs users in with tokens the stand-in mints
@@ -61,7 +53,7 @@ export class StandInHarness {
   /** "GET /users/me", in the order the app sent them. */
   readonly requests: string[] = [];
   private readonly bodies = new Map<string, unknown>();
-  private readonly tokens = new TestTokens();
+  private readonly tokens = new TestIdTokens();
   /** Sends uploads, as Node has no XMLHttpRequest of its own. */
   readonly uploads: XhrFactory;
 

@@ -1,0 +1,128 @@
+// The chat's three figures, in headless Chromium against a running stand-in
+// (test mode, serving the built client): opening a chat of 5,000 messages,
+// the longest frame while scrolling it from the newest message to the
+// oldest, and a tap on send until its bubble is drawn.
+import { chromium } from '@playwright/test';
+
+const MESSAGES = 5000;
+const OPEN_RUNS = 5;
+const SEND_RUNS = 5;
+
+/** Runs the chat figures; every number is in milliseconds. */
+export async function benchChat({ chromiumPath, baseUrl }) {
+  const control = (path, body) =>
+    fetch(new URL(`/_test/${path}`, baseUrl), {
+      method: 'POST',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).then((answer) => {
+      if (!answer.ok) throw new Error(`POST /_test/${path} answered ${answer.status}`);
+    });
+  await control('reset');
+  await control('messenger/chats', { userIds: ['u-amara', 'u-lukas'], count: MESSAGES });
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const context = await browser.newContext({ baseURL: baseUrl, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, permissions: ['notifications'] });
+    const page = await context.newPage();
+    await signIn(page);
+    await page.getByRole('button', { name: 'Direct' }).click();
+    await page.locator('[data-chat-row]').first().waitFor();
+
+    const opens = [];
+    for (let run = 0; run < OPEN_RUNS; run++) {
+      opens.push(await timeOpening(page));
+      await page.locator('[data-chat-back]').click();
+      await page.locator('[data-page="messenger-chat"]').waitFor({ state: 'detached' });
+    }
+    await timeOpening(page);
+    const longestScrollFrame = await scrollEndToEnd(page);
+
+    const sends = [];
+    for (let run = 0; run < SEND_RUNS; run++) sends.push(await timeSend(page, `bench ${run}`));
+    await context.close();
+    return {
+      chatOpenMs: median(opens),
+      chatScrollLongestFrameMs: longestScrollFrame,
+      chatSendToBubbleMs: median(sends),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function signIn(page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'I already have an account' }).click();
+  await page.getByRole('button', { name: 'Continue with Google' }).click();
+  await page.getByRole('dialog', { name: 'Choose an account' }).getByRole('button', { name: 'amara.reyes@quox.test' }).click();
+  await page.waitForURL(/#\/home$/);
+}
+
+/** From the tap on the chat's row to the frame that shows its newest message. */
+function timeOpening(page) {
+  return timeTapToFrame(page, { tap: '[data-chat-row]', drawn: '[data-page="messenger-chat"][data-status="success"] [data-message-item]' });
+}
+
+/**
+ * From a tap on `tap` to the frame after an element matching `drawn` (whose
+ * text ends with `text`, when given) is in the page.
+ */
+function timeTapToFrame(page, target) {
+  return page.evaluate(
+    ({ tap, drawn, text }) =>
+      new Promise((resolve) => {
+        const shown = () => [...document.querySelectorAll(drawn)].some((element) => text === undefined || element.textContent?.endsWith(text));
+        const started = performance.now();
+        const observer = new MutationObserver(() => {
+          if (!shown()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - started));
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+        document.querySelector(tap).click();
+      }),
+    target,
+  );
+}
+
+/** Scrolls toward the oldest message a screen per frame, pages loading on the way, until the first message shows; the longest frame. */
+function scrollEndToEnd(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const scroller = document.querySelector('[data-messenger-chat-body] [data-virtuoso-scroller]');
+        const first = () =>
+          [...document.querySelectorAll('[data-message-item]')].some((item) => item.textContent?.endsWith('Message 1'));
+        let last = performance.now();
+        let longest = 0;
+        const deadline = last + 120_000;
+        const step = (now) => {
+          longest = Math.max(longest, now - last);
+          last = now;
+          if (first()) return resolve(longest);
+          if (now > deadline) return reject(new Error('The oldest message never showed.'));
+          scroller.scrollTop = Math.max(scroller.scrollTop - 600, 0);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(step);
+        });
+      }),
+  );
+}
+
+/** From the tap on send to the frame that shows the new bubble. */
+async function timeSend(page, text) {
+  await page.getByRole('textbox').fill(text);
+  return timeTapToFrame(page, { tap: '[data-submit-button]', drawn: '[data-message-item]', text });
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}

@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterFirstScreen, firstScreenDrawn } from '../../kit/first_screen';
+import type { Rx } from '../../kit/rx';
+
+/**
+ * Builds a tab page once it is selected or the first screen is drawn,
+ * whichever comes first: the pages of the other tabs (and the code they
+ * fetch) don't hold up home's first screen. Once built it stays built.
+ */
+export const TabPageGate = observer(function TabPageGate({
+  index,
+  currentIndex,
+  children,
+}: {
+  index: number;
+  currentIndex: Rx<number>;
+  children: ReactNode;
+}) {
+  const [drawn, setDrawn] = useState(firstScreenDrawn);
+  const [selectedOnce, setSelectedOnce] = useState(false);
+  const selected = currentIndex.value === index;
+  useEffect(() => {
+    if (selected) setSelectedOnce(true);
+  }, [selected]);
+  useEffect(() => {
+    if (drawn) return;
+    let live = true;
+    void afterFirstScreen().then(() => live && setDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, [drawn]);
+  return drawn || selected || selectedOnce ? children : null;
+});

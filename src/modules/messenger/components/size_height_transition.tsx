@@ -1,0 +1,41 @@
+import { m, useMotionValueEvent, useTransform, type MotionValue } from 'motion/react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { messageEntrance } from './message_entrance';
+
+export interface SizeHeightTransitionProps {
+  /** The bubble's insert animation, 0 to 1. */
+  readonly animation: MotionValue<number>;
+  readonly child: ReactNode;
+  readonly alignment: 'centerRight' | 'centerLeft';
+}
+
+/** Opens the bubble row from its middle to full height in the first 40 % and slides it up 80 px by 60 %. */
+export function SizeHeightTransition({ animation, child, alignment }: SizeHeightTransitionProps) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  const [done, setDone] = useState(() => animation.get() >= 1);
+  useLayoutEffect(() => {
+    if (done || !inner.current) return;
+    const element = inner.current;
+    setHeight(element.offsetHeight);
+    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [done]);
+  useMotionValueEvent(animation, 'change', (t) => {
+    if (t >= 1) setDone(true);
+  });
+  const boxHeight = useTransform(animation, (t) => (height === null ? 'auto' : height * messageEntrance.height(t)));
+  const y = useTransform(animation, messageEntrance.offset);
+  const justify = alignment === 'centerRight' ? 'flex-end' : 'flex-start';
+  if (done) {
+    return <div style={{ width: '100%', display: 'flex', justifyContent: justify }}>{child}</div>;
+  }
+  return (
+    <m.div style={{ width: '100%', height: boxHeight, y, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: justify }}>
+      <div ref={inner} style={{ display: 'flex', justifyContent: justify, width: '100%', flex: 'none' }}>
+        {child}
+      </div>
+    </m.div>
+  );
+}

@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ScaleDownToFit } from './scale_down_to_fit';
+
+// jsdom lays nothing out: the box and the child report the sizes of each case.
+function sized(box: { width: number; height: number }, child: { width: number; height: number }) {
+  const size = (element: HTMLElement, key: 'width' | 'height') => (element.dataset.fitScale !== undefined ? box : child)[key];
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return size(this, 'width');
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return size(this, 'height');
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return size(this, 'width');
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return size(this, 'height');
+  });
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ScaleDownToFit', () => {
+  it.each([
+    ['a child that fits is drawn at its size', { width: 300, height: 300 }, { width: 100, height: 50 }, '1.000', undefined],
+    ['too wide: scaled by the width', { width: 100, height: 300 }, { width: 200, height: 50 }, '0.500', 'scale(0.5)'],
+    ['too tall: scaled by the height', { width: 300, height: 50 }, { width: 100, height: 200 }, '0.250', 'scale(0.25)'],
+    ['a box not laid out yet leaves the child alone', { width: 0, height: 0 }, { width: 100, height: 200 }, '1.000', undefined],
+  ])('%s', (_case, box, child, scale, transform) => {
+    sized(box, child);
+    const { container } = render(
+      <ScaleDownToFit>
+        <span>content</span>
+      </ScaleDownToFit>,
+    );
+    const outer = container.firstElementChild as HTMLElement;
+    expect(outer.dataset.fitScale).toBe(scale);
+    expect((outer.firstElementChild as HTMLElement).style.transform || undefined).toBe(transform);
+  });
+});
