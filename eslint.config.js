@@ -36,7 +36,7 @@ const moduleImports = {
   onboarding: [],
   permissions: ['notification', 'user'],
   // The profile tab moves its pager for the shell, shows the last matches and the photo strip's uploads.
-  profile: ['ads', 'badge', 'home', 'images', 'matches', 'root', 'user'],
+  profile: ['ads', 'badge', 'home', 'images', 'matches', 'messenger', 'root', 'user'],
   purchase: ['badge', 'root', 'user'],
   recent_calls: ['matches', 'meet', 'user'],
   // The root builds the app: it may reach every module.

@@ -19,6 +19,12 @@ test('the profile tab shows the header, the matches and the photo strip; the bad
   await expect(profile.locator('[data-profile-title="badge"]')).toBeVisible();
   await expect(profile.locator('[data-profile-pager="1"]')).toBeAttached();
   await page.screenshot({ path: '.e2e/profile_badges.png' });
+
+  // A last match opens its chat, found by the partner among the chats' participants.
+  await profile.locator('[data-profile-avatar]').click();
+  await expect(profile.locator('[data-profile-pager="0"]')).toBeAttached();
+  await page.locator('[data-match-row="match"]', { hasText: 'Lukas' }).click();
+  await expect(page).toHaveURL(/#\/messenger\/chat\/[^/]+$/);
 });
 
 test('settings: an edited name goes out in one PATCH with the interface language, and the page closes', async ({ page }) => {
