@@ -89,7 +89,9 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Practice' }));
     expect(builtPages(view)).toEqual(['meet', 'messenger']);
     await act(async () => markFirstScreenDrawn());
-    expect(builtPages(view)).toEqual(['meet', 'messenger', 'chat_ai', 'profile']);
+    // The profile's page loads its code after the first screen: its place is there, its page not yet.
+    expect(builtPages(view)).toEqual(['meet', 'messenger', 'chat_ai']);
+    expect(view.container.querySelectorAll('[data-switcher-entry]')).toHaveLength(4);
   });
 
   it.each([
