@@ -29,7 +29,7 @@ const moduleImports = {
   images: [],
   matches: ['assets', 'images', 'user'],
   // The minimised call's strip lives in the home shell's frame.
-  meet: ['audio', 'home', 'matches', 'notification', 'user'],
+  meet: ['audio', 'badge', 'home', 'matches', 'notification', 'root', 'user'],
   // The chat settings open the call tab's report sheet and show the profile's avatar view.
   messenger: ['meet', 'notification', 'profile', 'user'],
   notification: ['messenger', 'root'],

@@ -54,8 +54,9 @@ function renderHome(useChatAI: boolean, { changeWhileBuilt = false } = {}) {
     tabs: (ai) =>
       homeTabs(ai).map((tab) => {
         const token = tabTokens[['/meet', '/messenger', '/chat_ai', '/profile'].indexOf(tab.route.name)]!;
-        // The AI tab's own page wants its real controller; a stand-in page keeps the shell in view.
-        const route = tab.route.name === '/chat_ai' ? { ...tab.route, page: () => <main data-page="chat_ai" /> } : tab.route;
+        // The call and AI tabs' own pages want their real controllers; stand-in pages keep the shell in view.
+        const ownPage = tab.route.name === '/meet' || tab.route.name === '/chat_ai';
+        const route = ownPage ? { ...tab.route, page: () => <main data-page={tab.route.name.slice(1)} /> } : tab.route;
         return { ...tab, route, controller: { token, create: () => new token(changeWhileBuilt) } };
       }),
   });

@@ -3,6 +3,7 @@ import { BottomNavBarItem } from '../../components/bottom_nav/bottom_nav_bar_ite
 import { maybeFind, type Token } from '../../kit/registry';
 import type { RouteDef } from '../../kit/route_def';
 import { MeetController } from '../meet/controllers/meet_controller';
+import { pages as meetPages } from '../meet/meet_pages';
 import { AuthGuard } from '../root/guards/auth_guard';
 import { lazyPage } from '../../kit/lazy_page';
 import { chatAIRoute } from '../chat_ai/chat_ai_pages';
@@ -47,7 +48,7 @@ const icon = (name: string) => `assets/icons/${name}.svg`;
 export function homeTabs(useChatAI: boolean, goToTalk: () => void = () => {}): HomeTab[] {
   return [
     {
-      route: tabRoute('/meet'),
+      route: meetPages[0]!,
       item: new BottomNavBarItem(icon('practice'), icon('practice_active'), 'Practice'),
       controller: { token: MeetController, create: (home) => new MeetController({ isMeetPage: () => home.isMeetPage }) },
     },

@@ -16,6 +16,7 @@ import { pages as authPages } from '../auth/auth_pages';
 import { pages as chatAIPages } from '../chat_ai/chat_ai_pages';
 import { pages as homePages } from '../home/home_pages';
 import { pages as matchesPages } from '../matches/matches_pages';
+import { pages as meetPages } from '../meet/meet_pages';
 import { pages as messengerPages } from '../messenger/messenger_pages';
 import { pages as onboardingPages } from '../onboarding/onboarding_pages';
 import { pages as profilePages } from '../profile/profile_pages';
@@ -39,6 +40,7 @@ export const rootRoutes: readonly RouteDef[] = [
   ...authPages,
   ...articlesPages,
   ...userPages,
+  ...meetPages,
   ...homePages,
   ...chatAIPages,
   ...settingsPages,

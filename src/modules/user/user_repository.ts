@@ -38,12 +38,13 @@ export class UserRepository {
   }
 
   /**
-   * PATCH "/users/me" with the payload; the analytics properties go out first, whatever the answer.
-   * `photosOnly` sends the photo ids alone, for a change that touches nothing else.
+   * PATCH "/users/me" with the payload (only the `keys` given, when given); the
+   * analytics properties go out first, whatever the answer.
    */
-  async updateCurrentUser(payload: UserPayload, { photosOnly = false }: { photosOnly?: boolean } = {}): Promise<CurrentUserEntity> {
+  async updateCurrentUser(payload: UserPayload, keys?: readonly string[]): Promise<CurrentUserEntity> {
     AnalyticsUserPropery.setProperties(payload);
-    const body = photosOnly ? { profilePhotoIds: payload.profilePhotoIds ?? [] } : payload.toJson();
+    const json = payload.toJson() as Record<string, unknown>;
+    const body = keys ? Object.fromEntries(Object.entries(json).filter(([key]) => keys.includes(key))) : json;
     const { data } = await this.http.patch<unknown>('/users/me', body);
     return this.withLanguages(CurrentUserEntity.fromJson(data));
   }

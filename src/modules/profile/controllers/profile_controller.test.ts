@@ -38,12 +38,13 @@ function deferred<T>() {
 }
 
 function setUp(initial: { photos?: string[]; badge?: BadgeEntity } = {}) {
-  const patches: { body: unknown; photosOnly: boolean }[] = [];
+  const patches: { body: unknown; keys?: readonly string[] }[] = [];
   let serverUser = userJson(initial);
   const repository = {
-    async updateCurrentUser(payload: UserPayload, options: { photosOnly?: boolean } = {}) {
-      const body = options.photosOnly ? { profilePhotoIds: payload.profilePhotoIds } : payload.toJson();
-      patches.push({ body, photosOnly: options.photosOnly ?? false });
+    async updateCurrentUser(payload: UserPayload, keys?: readonly string[]) {
+      const json = payload.toJson() as Record<string, unknown>;
+      const body = keys ? Object.fromEntries(Object.entries(json).filter(([key]) => keys.includes(key))) : json;
+      patches.push({ body, keys });
       serverUser = { ...serverUser, profilePhotos: (payload.profilePhotoIds ?? []).map((id) => ({ id, url: `http://127.0.0.1/images/${id}` })) };
       return CurrentUserEntity.fromJson(serverUser);
     },
@@ -125,7 +126,7 @@ describe('ProfileController photo uploads', () => {
     uploads[0]!.answer.resolve(image('p3'));
     await done;
 
-    expect(patches).toEqual([{ body: { profilePhotoIds: ['p1', 'p2', 'p3'] }, photosOnly: true }]);
+    expect(patches).toEqual([{ body: { profilePhotoIds: ['p1', 'p2', 'p3'] }, keys: ['profilePhotoIds'] }]);
     expect(strip()).toEqual(['p1:initial', 'p2:initial', 'p3:completed']);
     expect(shownNotice()?.isException).toBe(false);
   });

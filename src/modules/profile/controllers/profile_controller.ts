@@ -183,7 +183,7 @@ export class ProfileController extends ReactiveTabStateController<ProfileState> 
   /** The photo ids of the strip, in order; the PATCH carries them alone. */
   private async updateUserProfilePhotos(): Promise<void> {
     const ids = this.state.profilePhotosStates.flatMap((entry) => (entry.image?.id ? [entry.image.id] : []));
-    await this.currentUserService.updateUser(new UserPayload({ profilePhotoIds: ids }), { photosOnly: true });
+    await this.currentUserService.updateUser(new UserPayload({ profilePhotoIds: ids }), ['profilePhotoIds']);
   }
 
   private userPhotos(): readonly ImageEntity[] {
