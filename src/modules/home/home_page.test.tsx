@@ -90,15 +90,19 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Practice' }));
     expect(builtPages(view)).toEqual(['meet', 'messenger']);
     await act(async () => markFirstScreenDrawn());
-    expect(builtPages(view)).toEqual(['meet', 'messenger', 'chat_ai', 'profile']);
+    // The profile's page loads its code after the first screen: its place is there, its page not yet.
+    expect(builtPages(view)).toEqual(['meet', 'messenger', 'chat_ai']);
+    expect(view.container.querySelectorAll('[data-switcher-entry]')).toHaveLength(4);
   });
 
   it.each([
-    [false, ['Practice', 'Direct', 'Profile'], ['meet', 'messenger', 'profile']],
-    [true, ['Practice', 'Direct', 'QuoxAi', 'Profile'], ['meet', 'messenger', 'chat_ai', 'profile']],
+    [false, ['Practice', 'Direct', 'Profile'], ['meet', 'messenger']],
+    [true, ['Practice', 'Direct', 'QuoxAi', 'Profile'], ['meet', 'messenger', 'chat_ai']],
   ])('useChatAI %s: the bar items and one page per tab', (useChatAI, labels, pages) => {
     const { view } = renderHome(useChatAI);
     expect(screen.getAllByRole('button').map((cell) => cell.getAttribute('aria-label'))).toEqual(labels);
+    // The profile's page loads its code after the first screen: its place is there, its page not yet.
+    expect(view.container.querySelectorAll('[data-switcher-entry]')).toHaveLength(labels.length);
     expect(builtPages(view)).toEqual(pages);
   });
 
