@@ -11,7 +11,7 @@ describe('WebViewUtils.open', () => {
     const nav = createNavigator({ routes: [{ name: '/home', page: () => null }], initialRoute: '/home', history: new MemoryHistory(), animator: instantAnimator });
     const closed = WebViewUtils.open('Terms of use', 'https://quox.app/legal/terms-of-use');
     // The page's code loads first.
-    await vi.waitFor(() => expect(nav.stack).toHaveLength(2));
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(2), { timeout: 5000 });
     expect(nav.stack[1]).toMatchObject({ opaque: true });
     nav.back();
     await expect(closed).resolves.toBeUndefined();
