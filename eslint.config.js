@@ -22,24 +22,28 @@ const moduleImports = {
   audio: [],
   auth: ['assets', 'root', 'user', 'welcome'],
   badge: ['user'],
-  chat_ai: ['ads', 'home', 'root', 'user'],
+  // The AI chat's input bar and bubble entrances are the messenger's.
+  chat_ai: ['ads', 'home', 'messenger', 'root', 'user'],
   failure: [],
   // The shell holds the tabs and the guards of what they open.
-  home: ['auth', 'chat_ai', 'matches', 'meet', 'messenger', 'notification', 'permissions', 'recent_calls', 'root', 'user'],
+  home: ['auth', 'chat_ai', 'matches', 'meet', 'messenger', 'notification', 'permissions', 'profile', 'recent_calls', 'root', 'user'],
   images: [],
   matches: ['assets', 'images', 'user'],
   // The minimised call's strip lives in the home shell's frame.
-  meet: ['audio', 'home', 'matches', 'notification', 'user'],
+  meet: ['audio', 'badge', 'home', 'matches', 'notification', 'root', 'user'],
   // The chat settings open the call tab's report sheet and show the profile's avatar view.
   messenger: ['meet', 'notification', 'profile', 'user'],
   notification: ['messenger', 'root'],
   onboarding: [],
   permissions: ['notification', 'user'],
-  profile: ['user'],
+  // The profile tab moves its pager for the shell, shows the last matches and the photo strip's uploads.
+  profile: ['ads', 'badge', 'home', 'images', 'matches', 'messenger', 'root', 'user'],
   purchase: ['badge', 'root', 'user'],
   recent_calls: ['matches', 'meet', 'user'],
   // The root builds the app: it may reach every module.
-  root: ['ads', 'articles', 'audio', 'auth', 'badge', 'chat_ai', 'home', 'images', 'matches', 'meet', 'messenger', 'notification', 'onboarding', 'permissions', 'purchase', 'share_app', 'user'],
+  root: ['ads', 'articles', 'audio', 'auth', 'badge', 'chat_ai', 'home', 'images', 'matches', 'meet', 'messenger', 'notification', 'onboarding', 'permissions', 'profile', 'purchase', 'settings', 'share_app', 'user'],
+  // The settings edit the user's answers with the questionnaire's pages and open the account sheets.
+  settings: ['assets', 'badge', 'home', 'images', 'matches', 'notification', 'profile', 'root', 'share_app', 'user'],
   share_app: ['badge'],
   user: ['assets', 'auth', 'badge', 'images', 'share_app'],
   welcome: ['auth'],

@@ -1,13 +1,21 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expect, test, type StandIn } from './fixtures';
+import { openProfile, openSettings } from './profile_roads';
 import { openSectionInView } from './showcase';
 import { signInWithGoogle } from './sign_in_with_google';
-import type { TestWindow } from './hooks';
 import { settled } from './settled';
 
 type FirebaseRecord = { kind: string; name?: string; parameters?: Record<string, unknown> | null };
 
 const AMARA = 'u-amara';
+
+/** Amara as seeded, without her crystal badge: the badges page shows it locked. */
+async function withoutCrystal(standIn: StandIn) {
+  const users = JSON.parse(readFileSync(new URL('../server/fixtures/users.json', import.meta.url), 'utf8')) as { id: string }[];
+  const amara = users.find((user) => user.id === AMARA)!;
+  await standIn.control('POST', 'users', { ...amara, badgeIds: [], badge: undefined });
+}
 
 const tokensOf = async (standIn: StandIn, uid: string) =>
   (await standIn.control<{ userId: string }[]>('GET', 'users/fcm-tokens')).filter((record) => record.userId === uid);
@@ -17,9 +25,35 @@ const events = async (standIn: StandIn, name: string) =>
     .filter((record) => record.kind === 'event' && record.name === name)
     .map((record) => record.parameters ?? null);
 
-/** Opens a sheet the way settings and the profile will, and waits for it to come to rest. */
+/** The settings' or the profile's way to each sheet. */
+const openers: Record<string, (page: Page) => Promise<void>> = {
+  sign_out: async (page) => {
+    await openSettings(page, 'general');
+    await page.locator('[data-settings-row="log-out"]').click();
+  },
+  delete_account: async (page) => {
+    await openSettings(page, 'general');
+    await page.getByRole('button', { name: 'Delete account' }).click();
+  },
+  delete_account_with_purchases: async (page) => {
+    await openSettings(page, 'general');
+    await page.getByRole('button', { name: 'Delete account' }).click();
+  },
+  earn_your_badge: async (page) => {
+    await openSettings(page, 'general');
+    await page.locator('[data-settings-row="share"]').click();
+  },
+  crystal_of_unity: async (page) => {
+    const profile = await openProfile(page);
+    await profile.locator('[data-profile-badge]').click();
+    await expect(profile.locator('[data-profile-pager="1"]')).toBeAttached();
+    await page.getByRole('button', { name: 'Crystal', exact: true }).click();
+  },
+};
+
+/** Opens a sheet the way the settings and the profile do, and waits for it to come to rest. */
 async function openSheet(page: Page, name: string) {
-  await page.evaluate((sheet) => (window as unknown as TestWindow).__quoxTest.openUserSheet(sheet), name);
+  await openers[name]!(page);
   const sheet = page.locator('[data-app-modal-bottom-sheet]');
   await expect(sheet).toBeVisible();
   await settled(sheet);
@@ -57,7 +91,7 @@ test('"Stay" closes the log-out sheet and keeps the user signed in with the push
   const sheet = await openSheet(page, 'sign_out');
   await sheet.getByRole('button', { name: 'Stay' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(page).toHaveURL(/#\/home$/);
+  await expect(page.locator('[data-page="settings"]')).toBeVisible();
   expect(await tokensOf(standIn, AMARA)).toHaveLength(1);
   expect(await events(standIn, 'sign_out')).toHaveLength(0);
 });
@@ -70,20 +104,25 @@ test.describe('the other sheets open over the page, log their names and close by
     ['earn_your_badge', 'Earn your badge', ['Share', 'Get Star']],
   ] as const) {
     test(name, async ({ page, standIn }) => {
+      if (name === 'delete_account_with_purchases') await standIn.control('POST', 'store/purchases', { uid: AMARA, productId: 'star_subscription_1month' });
+      if (name === 'crystal_of_unity') await withoutCrystal(standIn);
       await signInWithGoogle(page);
       await expect(page).toHaveURL(/#\/home$/);
       const sheet = await openSheet(page, name);
+      const under = page.url();
+      await page.screenshot({ path: `.e2e/account_sheets_${name}.png` });
       await expect(sheet.locator('[data-sheet-heading]')).toHaveText(heading);
       await expect(sheet.locator('[data-sheet-slot]:not([data-sheet-slot="gap"])')).toHaveText([...buttons]);
       await expect.poll(() => events(standIn, 'modalview')).toContainEqual({ modal: name });
       await sheet.locator('[data-sheet-close]').click();
       await expect(sheet).toHaveCount(0);
-      await expect(page).toHaveURL(/#\/home$/);
+      expect(page.url()).toBe(under);
     });
   }
 });
 
-test('the badge card greets the signed-in user by name beside the crystal badge', async ({ page }) => {
+test('the badge card greets the signed-in user by name beside the crystal badge', async ({ page, standIn }) => {
+  await withoutCrystal(standIn);
   await signInWithGoogle(page);
   await expect(page).toHaveURL(/#\/home$/);
   const sheet = await openSheet(page, 'crystal_of_unity');

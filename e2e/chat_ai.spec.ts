@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { openSettings } from './profile_roads';
 import { signInWithGoogle } from './sign_in_with_google';
 import type { TestWindow } from './hooks';
 
@@ -113,7 +114,8 @@ test('after a log-out the next account on the device starts with an empty conver
   await send(page, 'My secret plans for the weekend');
   await expect(rows(page)).toHaveCount(3);
 
-  await page.evaluate(() => (window as unknown as TestWindow).__quoxTest.openUserSheet('sign_out'));
+  await openSettings(page, 'general');
+  await page.locator('[data-settings-row="log-out"]').click();
   await page.locator('[data-app-modal-bottom-sheet]').getByRole('button', { name: 'Log out' }).click();
   await expect(page).toHaveURL(/#\/sign-in$/);
 

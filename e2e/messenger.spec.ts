@@ -32,6 +32,8 @@ async function openChat(page: Page): Promise<void> {
 test.use({ permissions: ['notifications'] });
 
 const composer = (page: Page) => page.getByRole('textbox', { name: 'Type something…' });
+// The AI tab's composer stays mounted under the chat: the chat page's own button is meant.
+const sendButton = (page: Page) => page.locator('[data-page="messenger-chat"] [data-submit-button]');
 const bubble = (page: Page, text: string) => page.locator('[data-message-item]').filter({ has: page.getByText(text, { exact: true }) });
 
 /** A bubble's box once its entrance is over. */
@@ -67,7 +69,7 @@ test('a message goes out at once, reaches the partner live, and comes back viewe
   });
   const posted = page.waitForRequest('**/send-message');
   await composer(page).fill('  hi  ');
-  await page.locator('[data-submit-button]').click();
+  await sendButton(page).click();
   expect((await posted).postDataJSON()).toEqual({ text: 'hi', repliedMessageId: null });
   await expect(bubble(page, 'hi').locator('[data-message-status="SENDING"]')).toBeVisible();
   await expect(composer(page)).toHaveValue('');
@@ -83,7 +85,7 @@ test('a message goes out at once, reaches the partner live, and comes back viewe
   await expect(bubble(secondUser, 'hi')).toBeVisible();
   const viewed = secondUser.waitForRequest((request) => request.method() === 'PATCH' && request.url().endsWith('/view'));
   await composer(page).fill('are you there?');
-  await page.locator('[data-submit-button]').click();
+  await sendButton(page).click();
   await expect(bubble(secondUser, 'are you there?')).toBeVisible();
   await viewed;
   await expect(page.locator('[data-delivery="viewed"]')).toHaveText(/^Viewed/);
@@ -91,7 +93,7 @@ test('a message goes out at once, reaches the partner live, and comes back viewe
   let posts = 0;
   page.on('request', (request) => void (request.url().endsWith('/send-message') && posts++));
   await composer(page).fill('   ');
-  await page.locator('[data-submit-button]').click();
+  await sendButton(page).click();
   await expect(composer(page)).toHaveValue('   ');
   expect(posts).toBe(0);
 });
@@ -111,7 +113,7 @@ test('a swipe past 70 px replies with a quote; an own message deleted is gone fo
   await expect(preview).toContainText('Message 2');
 
   await composer(page).fill('an answer');
-  await page.locator('[data-submit-button]').click();
+  await sendButton(page).click();
   await expect(preview).toHaveCount(0);
   await expect(bubble(page, 'an answer').locator('[data-reply-message="bubble"]')).toContainText('Message 2');
 
@@ -158,7 +160,7 @@ test('a block turns the partner\'s composer off until it is lifted; an unmatch c
   await openChat(page);
   await expect(composer(page)).toBeEnabled();
   await composer(page).fill('free again');
-  await page.locator('[data-submit-button]').click();
+  await sendButton(page).click();
   // The partner has the chat open: it may already be viewed.
   await expect(page.locator('[data-delivery="sent"], [data-delivery="viewed"]')).toBeVisible();
 
@@ -215,7 +217,7 @@ test('a chat push while the app is hidden is a system notification whose tap ope
   });
   await openChat(secondUser);
   await composer(secondUser).fill('are you around?');
-  await secondUser.locator('[data-submit-button]').click();
+  await sendButton(secondUser).click();
 
   const shown = await expect
     .poll(() => page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => n.tag)))

@@ -1,5 +1,6 @@
 import type { Page, WebSocket } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { openSettings } from './profile_roads';
 import { signInWithGoogle } from './sign_in_with_google';
 import type { TestWindow } from './hooks';
 
@@ -122,7 +123,8 @@ test('after a log-out and a second sign-in in the same run, a push shows one not
   await signInWithGoogle(page);
   await expect(page).toHaveURL(/#\/home$/);
   await pushTokenRegistered(standIn, AMARA);
-  await page.evaluate(() => (window as unknown as TestWindow).__quoxTest.openUserSheet('sign_out'));
+  await openSettings(page, 'general');
+  await page.locator('[data-settings-row="log-out"]').click();
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page).toHaveURL(/#\/sign-in$/);
 

@@ -9,7 +9,7 @@ const OPEN_RUNS = 5;
 const SEND_RUNS = 5;
 
 /** Runs the chat figures; every number is in milliseconds. */
-export async function benchChat({ chromiumPath, baseUrl }) {
+export async function benchChat({ chromiumPath, baseUrl, browser: shared }) {
   const control = (path, body) =>
     fetch(new URL(`/_test/${path}`, baseUrl), {
       method: 'POST',
@@ -21,10 +21,13 @@ export async function benchChat({ chromiumPath, baseUrl }) {
   await control('reset');
   await control('messenger/chats', { userIds: ['u-amara', 'u-lukas'], count: MESSAGES });
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  // On the bench's shared session its browser is used and left open; alone, one of its own.
+  const browser =
+    shared ??
+    (await chromium.launch({
+      executablePath: chromiumPath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    }));
   try {
     const context = await browser.newContext({ baseURL: baseUrl, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, permissions: ['notifications'] });
     const page = await context.newPage();
@@ -50,7 +53,7 @@ export async function benchChat({ chromiumPath, baseUrl }) {
       chatSendToBubbleMs: median(sends),
     };
   } finally {
-    await browser.close();
+    if (!shared) await browser.close();
   }
 }
 
@@ -119,10 +122,22 @@ function scrollEndToEnd(page) {
 /** From the tap on send to the frame that shows the new bubble. */
 async function timeSend(page, text) {
   await page.getByRole('textbox').fill(text);
-  return timeTapToFrame(page, { tap: '[data-submit-button]', drawn: '[data-message-item]', text });
+  return timeTapToFrame(page, { tap: '[data-page="messenger-chat"] [data-submit-button]', drawn: '[data-message-item]', text });
 }
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** The chat figures on the bench's shared session, each with its budget. */
+export async function chatFigures(session) {
+  const figures = await benchChat({ baseUrl: session.url, browser: session.browser });
+  const ms = (value) => `${value.toFixed(1)} ms`;
+  return [
+    { name: 'chat of 5,000 messages opened', value: figures.chatOpenMs, text: ms(figures.chatOpenMs), budget: 150, budgetText: '150 ms' },
+    { name: 'longest frame scrolling it end to end', value: figures.chatScrollLongestFrameMs, text: ms(figures.chatScrollLongestFrameMs), budget: 20, budgetText: '20 ms' },
+    // One frame at 60 Hz, with a little room for the timer's own rounding.
+    { name: 'tap on send to bubble drawn', value: figures.chatSendToBubbleMs, text: ms(figures.chatSendToBubbleMs), budget: 17, budgetText: 'the next frame (17 ms)' },
+  ];
 }

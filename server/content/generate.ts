@@ -47,7 +47,7 @@ const PICTURES: Array<[path: string, width: number, height: number, drawing: Dra
   ['/shapes/shape_call_bottom.png', 120, 40, 'shape'],
   // The conversation topics' pictures, named by the topic fixtures.
   ...topicPicturePaths().map((path): [string, number, number, Drawing] => [path, 80, 80, 'illustration']),
-  ...Array.from({ length: 18 }, (_, i): [string, number, number, Drawing] => [`/wallpapers/videochat/${i + 1}.png`, 45, 80, 'wallpaper']),
+  ...Array.from({ length: 18 }, (_, i): [string, number, number, Drawing] => [`/wallpapers/videochat/${i + 1}.png`, 90, 160, 'wallpaper']),
 ];
 
 const ANIMATIONS: Array<[name: string, kind: LottieKind, rgb?: [number, number, number]]> = [
@@ -60,7 +60,7 @@ const ANIMATIONS: Array<[name: string, kind: LottieKind, rgb?: [number, number, 
   ['match_accept', 'pulse'],
   ['search_room', 'spin'],
   ['search', 'pulse'],
-  ['match_request', 'pulse'],
+  ['match_request', 'flash'],
   ['star_processing', 'text'],
   ['star_start', 'spin'],
   ['launched', 'pulse'],
@@ -109,6 +109,8 @@ function seedOf(text: string): number {
 function paletteOf(path: string): Rgba[] {
   const seed = seedOf(path);
   const hue = seed % 360;
+  // Wallpapers lie under white text: kept dark.
+  if (path.startsWith('/wallpapers/')) return [[0, 0, 0, 0], hsl(hue, 0.45, 0.1), hsl((hue + 40) % 360, 0.5, 0.2), hsl((hue + 200) % 360, 0.55, 0.27)];
   return [[0, 0, 0, 0], hsl(hue, 0.55, 0.32), hsl((hue + 40) % 360, 0.7, 0.58), hsl((hue + 200) % 360, 0.75, 0.7)];
 }
 
@@ -150,8 +152,12 @@ function painter(drawing: Drawing, w: number, h: number, seed: number): (x: numb
       return (x, y) => (!inRoundRect(x, y, w, h, h * 0.12) ? 0 : Math.floor((x + y) / (h / 3)) % 2 === 0 ? 1 : 2);
     case 'shape':
       return (x, y) => ((x + 0.5 - cx) ** 2 / cx ** 2 + (y + 0.5 - h) ** 2 / h ** 2 <= 1 ? 1 : 0);
-    case 'wallpaper':
-      return (_x, y) => 1 + (Math.floor((y / h) * 6 + (seed % 3)) % 3);
+    case 'wallpaper': {
+      // A dark evening with two soft lights, placed by the name.
+      const ox = w * (0.2 + (seed % 50) / 100);
+      const oy = h * (0.2 + ((seed >> 8) % 30) / 100);
+      return (x, y) => (inCircle(x, y, ox, oy, w * 0.42) ? 2 : inCircle(x, y, w - ox * 0.6, h * 0.78, w * 0.3) ? 3 : 1);
+    }
   }
 }
 

@@ -1,18 +1,23 @@
 import { pulseLottie } from './pulse_lottie';
 
-export type LottieKind = 'pulse' | 'spin' | 'bars' | 'text';
+export type LottieKind = 'pulse' | 'spin' | 'bars' | 'text' | 'flash';
 type Rgb = readonly [number, number, number];
 
 /**
  * Small animations of our own, one second at 30 frames: a growing dot, a
  * turning rounded square, three bouncing bars, or a dot under a text layer
- * (so text replacements have something to replace).
+ * (so text replacements have something to replace); a flash is that dot and
+ * text appearing and fading again, nothing to see at its first and last frames.
  */
 export function shapeLottie(name: string, kind: LottieKind, rgb: Rgb): object {
   if (kind === 'pulse') return pulseLottie(name, rgb);
   const base = { v: '5.7.4', fr: 30, ip: 0, op: 30, w: 120, h: 120, nm: name, ddd: 0, assets: [] as unknown[] };
   if (kind === 'spin') return { ...base, layers: [spinLayer(rgb)] };
   if (kind === 'bars') return { ...base, layers: [0, 1, 2].map((index) => barLayer(index, rgb)) };
+  if (kind === 'flash') {
+    const text = shapeLottie(name, 'text', rgb) as { layers: { ks: Record<string, unknown> }[] };
+    return { ...text, layers: text.layers.map((layer) => ({ ...layer, ks: { ...layer.ks, o: flashOpacity } })) };
+  }
   return {
     ...base,
     fonts: { list: [{ fName: 'Inter', fFamily: 'Inter Variable, sans-serif', fStyle: 'Regular', ascent: 72 }] },
@@ -21,6 +26,9 @@ export function shapeLottie(name: string, kind: LottieKind, rgb: Rgb): object {
 }
 
 const still = (k: unknown) => ({ a: 0, k });
+
+const linear = { i: { x: [1], y: [1] }, o: { x: [0], y: [0] } };
+const flashOpacity = { a: 1, k: [0, 6, 24, 30].map((t, i) => ({ t, s: [i === 1 || i === 2 ? 100 : 0], ...(i < 3 ? linear : {}) })) };
 
 function transform(overrides: Record<string, unknown>): Record<string, unknown> {
   return { o: still(100), r: still(0), p: still([60, 60, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]), ...overrides };

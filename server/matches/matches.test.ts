@@ -165,6 +165,15 @@ describe('pages of matches', () => {
     expect(lukas.items[1]).toMatchObject({ initiator: { id: 'u-amara' }, target: { id: 'u-lukas' } });
   });
 
+  it('gives each partner as the very record GET /users/:id gives the same viewer', async () => {
+    const lukas = await page('u-lukas', 'limit=3&page=1');
+    for (const match of lukas.items as { initiator: { id: string }; target: { id: string } }[]) {
+      for (const user of [match.initiator, match.target]) {
+        expect(user).toEqual((await call('GET', `/users/${user.id}`, 'u-lukas')).json());
+      }
+    }
+  });
+
   it.each(['limit=0&page=1', 'limit=3&page=0', 'limit=x&page=1'])('refuses the query %s', async (query) => {
     expect((await call('GET', `/matches?${query}`, 'u-lukas')).statusCode).toBe(400);
   });

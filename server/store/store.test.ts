@@ -126,6 +126,16 @@ describe('the store test control', () => {
     expect(app.state.store.of('buyer-1')).toEqual([]);
   });
 
+  it('gives a user an owned subscription the store lists to that user alone', async () => {
+    const seed = (productId: string) => app.inject({ method: 'POST', url: '/_test/store/purchases', payload: { uid: 'buyer-1', productId } });
+    expect((await seed('star_subscription_6month')).statusCode).toBe(201);
+    expect((await seed('gold_forever')).statusCode).toBe(404);
+    const owned = async (uid: string) =>
+      (await app.inject({ method: 'GET', url: '/_platform/store/purchases', headers: { authorization: bearer(uid) } })).json();
+    expect(await owned('buyer-1')).toMatchObject({ purchases: [{ productId: 'star_subscription_6month', obfuscatedAccountId: 'buyer-1' }] });
+    expect(await owned('buyer-2')).toMatchObject({ purchases: [] });
+  });
+
   it('forgets the purchases on reset', async () => {
     await buy(order);
     await app.inject({ method: 'POST', url: '/_test/reset' });

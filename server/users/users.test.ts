@@ -239,6 +239,23 @@ describe('DELETE /users/me', () => {
     expect((await call('GET', '/users/me-1', undefined, bearer('someone'))).statusCode).toBe(404);
     expect(await me()).toMatchObject({ nativeLangCode: null, langLevels: [] });
   });
+
+  it('takes its push tokens and its matches along, leaving other users\' matches', async () => {
+    await me();
+    await call('GET', '/users/me', undefined, bearer('other-1'));
+    await call('GET', '/users/me', undefined, bearer('other-2'));
+    await call('POST', '/users/fcm-token', { token: 'device-1' });
+    app.state.matches.add({ initiatorId: 'me-1', targetId: 'other-1', status: 'ACCEPTED' });
+    app.state.matches.add({ initiatorId: 'other-2', targetId: 'me-1', status: 'WAITING' });
+    app.state.matches.add({ initiatorId: 'other-1', targetId: 'other-2', status: 'ACCEPTED' });
+
+    expect((await call('DELETE', '/users/me')).statusCode).toBe(204);
+
+    const pairs = app.state.matches.all.map((match) => [match.initiatorId, match.targetId]);
+    expect(pairs.filter((pair) => pair.includes('me-1'))).toEqual([]);
+    expect(pairs).toContainEqual(['other-1', 'other-2']);
+    expect(app.state.fcmTokens.all).toEqual([]);
+  });
 });
 
 describe('reports', () => {

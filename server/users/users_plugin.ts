@@ -34,6 +34,7 @@ export const usersPlugin: FastifyPluginAsync = async (app) => {
     state.users.delete(id);
     state.images.removeOwnedBy(id);
     state.fcmTokens.removeUser(id);
+    state.matches.removeUser(id);
     // The account is gone: its sockets must not go on receiving its events.
     state.live.close(id, 4001, 'account deleted');
     return reply.code(204).send();

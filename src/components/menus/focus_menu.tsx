@@ -1,5 +1,5 @@
-import { m, useMotionValue, useTransform } from 'motion/react';
-import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { m, useMotionValue } from 'motion/react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { haptics } from '../../core/utils/haptics';
 import { motionAnimator, type ProgressRun } from '../../kit/progress_animator';
 import { useNavigator } from '../../kit/use_navigator';
@@ -50,7 +50,15 @@ export function FocusMenu({
   const nav = useNavigator();
   const wrapped = useRef<HTMLDivElement>(null);
   const progress = useMotionValue(0);
-  const scale = useTransform(progress, [0, 1], [1, pressedScale]);
+  // The press scale is written straight to the box: a long list of these at rest costs no motion element each.
+  const scaled = useRef<HTMLDivElement>(null);
+  useLayoutEffect(
+    () =>
+      progress.on('change', (t) => {
+        if (scaled.current) scaled.current.style.transform = t <= 0 ? '' : `scale(${1 - (1 - pressedScale) * t})`;
+      }),
+    [progress],
+  );
   const pressed = useRef(false);
   const run = useRef<{ forward: boolean; progress: ProgressRun } | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
@@ -155,7 +163,9 @@ export function FocusMenu({
       onPointerLeave={stopAnimation}
       onContextMenu={(event) => event.preventDefault()}
     >
-      <m.div style={{ scale, visibility: lifted ? 'hidden' : undefined }}>{builder(openMenu)}</m.div>
+      <div ref={scaled} style={{ visibility: lifted ? 'hidden' : undefined }}>
+        {builder(openMenu)}
+      </div>
     </m.div>
   );
 }

@@ -10,6 +10,8 @@ export class EmojiUtils {
   static containsOnlyEmojis(text: string): boolean {
     const compact = withoutSpaces(text);
     if (compact.length === 0) return false;
+    // A Latin letter is never part of an emoji: most texts are settled here, before the costly pattern.
+    if (/[A-Za-z]/.test(compact)) return false;
     const covered = EmojiUtils.getEmojiMatches(text).reduce((sum, match) => sum + match.length, 0);
     return covered === compact.length;
   }

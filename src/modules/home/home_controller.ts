@@ -4,7 +4,7 @@ import { ReactiveTabStateController } from '../../core/reactive_tab_state_contro
 import { RemoteConfig } from '../../core/remote_config/remote_config';
 import type { Stream } from '../../kit/broadcast';
 import { hasNavigator, navigator } from '../../kit/navigator';
-import { find, maybeFind } from '../../kit/registry';
+import { find, maybeFind, put, remove } from '../../kit/registry';
 import type { RouteDef } from '../../kit/route_def';
 import { Rx } from '../../kit/rx';
 import type { AppLifecycle } from '../../platform/lifecycle/app_lifecycle';
@@ -15,6 +15,7 @@ import { PermissionsService } from '../permissions/permissions_service';
 import type { CurrentUserEntity } from '../user/entities/current_user_entity';
 import { CurrentUserService } from '../user/services/current_user_service';
 import { ExpandableMeet } from '../meet/controllers/expandable_meet';
+import { BadgePageOpener } from './badge_page_opener';
 import { homeTabs, type HomeTab } from './home_tab';
 import { parsePracticeTime } from './practice_time';
 import { badgePageAnimation, ProfileTabPager } from './profile_tab_pager';
@@ -51,6 +52,7 @@ export class HomeController extends ReactiveTabStateController<void> {
   private fixedTabs: HomeTab[] | undefined;
   private stopAuth: (() => void) | undefined;
   private stopLifecycle: (() => void) | undefined;
+  private readonly badgePageOpener: BadgePageOpener = { goToBadgePage: () => this.goToBadgePage() };
 
   constructor(options: HomeControllerOptions = {}) {
     super();
@@ -80,6 +82,7 @@ export class HomeController extends ReactiveTabStateController<void> {
   }
 
   override onInit(): void {
+    put(BadgePageOpener, this.badgePageOpener);
     this.stopLifecycle = this.lifecycle.onStateChange((state) => {
       if (state === 'resumed') this.clearShownReminders();
     });
@@ -100,6 +103,7 @@ export class HomeController extends ReactiveTabStateController<void> {
     this.stopLifecycle?.();
     this.stopAuth = undefined;
     this.stopLifecycle = undefined;
+    if (maybeFind(BadgePageOpener) === this.badgePageOpener) remove(BadgePageOpener);
     super.onClose();
   }
 

@@ -54,8 +54,9 @@ function renderHome(useChatAI: boolean, { changeWhileBuilt = false } = {}) {
     tabs: (ai) =>
       homeTabs(ai).map((tab) => {
         const token = tabTokens[['/meet', '/messenger', '/chat_ai', '/profile'].indexOf(tab.route.name)]!;
-        // The AI tab's own page wants its real controller; a stand-in page keeps the shell in view.
-        const route = tab.route.name === '/chat_ai' ? { ...tab.route, page: () => <main data-page="chat_ai" /> } : tab.route;
+        // The call and AI tabs' own pages want their real controllers; stand-in pages keep the shell in view.
+        const ownPage = tab.route.name === '/meet' || tab.route.name === '/chat_ai';
+        const route = ownPage ? { ...tab.route, page: () => <main data-page={tab.route.name.slice(1)} /> } : tab.route;
         return { ...tab, route, controller: { token, create: () => new token(changeWhileBuilt) } };
       }),
   });
@@ -89,15 +90,19 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Practice' }));
     expect(builtPages(view)).toEqual(['meet', 'messenger']);
     await act(async () => markFirstScreenDrawn());
-    expect(builtPages(view)).toEqual(['meet', 'messenger', 'chat_ai', 'profile']);
+    // The profile's page loads its code after the first screen: its place is there, its page not yet.
+    expect(builtPages(view)).toEqual(['meet', 'messenger', 'chat_ai']);
+    expect(view.container.querySelectorAll('[data-switcher-entry]')).toHaveLength(4);
   });
 
   it.each([
-    [false, ['Practice', 'Direct', 'Profile'], ['meet', 'messenger', 'profile']],
-    [true, ['Practice', 'Direct', 'QuoxAi', 'Profile'], ['meet', 'messenger', 'chat_ai', 'profile']],
+    [false, ['Practice', 'Direct', 'Profile'], ['meet', 'messenger']],
+    [true, ['Practice', 'Direct', 'QuoxAi', 'Profile'], ['meet', 'messenger', 'chat_ai']],
   ])('useChatAI %s: the bar items and one page per tab', (useChatAI, labels, pages) => {
     const { view } = renderHome(useChatAI);
     expect(screen.getAllByRole('button').map((cell) => cell.getAttribute('aria-label'))).toEqual(labels);
+    // The profile's page loads its code after the first screen: its place is there, its page not yet.
+    expect(view.container.querySelectorAll('[data-switcher-entry]')).toHaveLength(labels.length);
     expect(builtPages(view)).toEqual(pages);
   });
 

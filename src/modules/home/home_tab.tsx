@@ -3,9 +3,12 @@ import { BottomNavBarItem } from '../../components/bottom_nav/bottom_nav_bar_ite
 import { maybeFind, type Token } from '../../kit/registry';
 import type { RouteDef } from '../../kit/route_def';
 import { MeetController } from '../meet/controllers/meet_controller';
+import { pages as meetPages } from '../meet/meet_pages';
 import { AuthGuard } from '../root/guards/auth_guard';
+import { lazyPage } from '../../kit/lazy_page';
 import { chatAIRoute } from '../chat_ai/chat_ai_pages';
 import { ChatAIController } from '../chat_ai/controllers/chat_ai_controller';
+import { ProfileController } from '../profile/controllers/profile_controller';
 import type { HomeController } from './home_controller';
 import { EmptyTabPage } from './empty_tab_page';
 import type { ReactNode } from 'react';
@@ -36,13 +39,16 @@ function tabRoute(name: string, page: () => ReactNode = () => <EmptyTabPage name
   };
 }
 
+// The page's code loads after the first screen; its controller is made with the shell.
+const profileTabPage = lazyPage(() => import('../profile/pages/profile_page').then(({ ProfilePage }) => ({ Page: ProfilePage })));
+
 const icon = (name: string) => `assets/icons/${name}.svg`;
 
 /** The tabs in bar order; the AI chat only while it is switched on. Their screens join as they land. */
 export function homeTabs(useChatAI: boolean, goToTalk: () => void = () => {}): HomeTab[] {
   return [
     {
-      route: tabRoute('/meet'),
+      route: meetPages[0]!,
       item: new BottomNavBarItem(icon('practice'), icon('practice_active'), 'Practice'),
       controller: { token: MeetController, create: (home) => new MeetController({ isMeetPage: () => home.isMeetPage }) },
     },
@@ -60,7 +66,11 @@ export function homeTabs(useChatAI: boolean, goToTalk: () => void = () => {}): H
           },
         ]
       : []),
-    { route: tabRoute('/profile'), item: new BottomNavBarItem(icon('profile'), icon('profile_active'), 'Profile') },
+    {
+      route: { ...tabRoute('/profile'), page: profileTabPage },
+      item: new BottomNavBarItem(icon('profile'), icon('profile_active'), 'Profile'),
+      controller: { token: ProfileController, create: () => new ProfileController() },
+    },
   ];
 }
 

@@ -7,8 +7,6 @@ export interface EndToEndHooks {
   /** Events of the live socket since `listenLive()`. */
   readonly liveEvents: { event: string; data: unknown }[];
   listenLive(): boolean;
-  /** Opens an account or badge sheet by its analytics name ("sign_out", …) over the current page. */
-  openUserSheet(name: string): Promise<void>;
   /** Opens one of the call tab's sheets ("report", "close", "cameraUnlock", "hint") over the current page. */
   openMeetSheet(name: string): Promise<void>;
   /** Runs an operation of the call tab's controller ("startSearching", "next", …) until the call screen lands. */

@@ -16,9 +16,12 @@ import { pages as authPages } from '../auth/auth_pages';
 import { pages as chatAIPages } from '../chat_ai/chat_ai_pages';
 import { pages as homePages } from '../home/home_pages';
 import { pages as matchesPages } from '../matches/matches_pages';
+import { pages as meetPages } from '../meet/meet_pages';
 import { pages as messengerPages } from '../messenger/messenger_pages';
 import { pages as onboardingPages } from '../onboarding/onboarding_pages';
+import { pages as profilePages } from '../profile/profile_pages';
 import { pages as purchasePages } from '../purchase/purchase_pages';
+import { pages as settingsPages } from '../settings/settings_pages';
 import { pages as userPages } from '../user/user_pages';
 import { CustomTheme } from '../../uikit/themes/custom_theme';
 import { logAppOpened } from './log_app_opened';
@@ -37,9 +40,12 @@ export const rootRoutes: readonly RouteDef[] = [
   ...authPages,
   ...articlesPages,
   ...userPages,
+  ...meetPages,
   ...homePages,
   ...chatAIPages,
+  ...settingsPages,
   ...purchasePages,
+  ...profilePages,
   ...matchesPages,
   ...messengerPages,
 ];
@@ -79,7 +85,6 @@ function exposeForEndToEndTests(navigator: Navigator): void {
       socket?.stream.listen(({ event, data }) => void hooks.liveEvents.push({ event, data }));
       return socket !== undefined;
     },
-    openUserSheet: (name) => import('../user/sheets/open_user_sheet').then(({ openUserSheet }) => openUserSheet(name, navigator)),
     openMeetSheet: (name) => import('../meet/components/meet_modals/open_meet_sheet').then(({ openMeetSheet }) => openMeetSheet(name, navigator)),
     async meet(operation) {
       const { MeetController } = await import('../meet/controllers/meet_controller');

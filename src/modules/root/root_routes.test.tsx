@@ -85,7 +85,7 @@ it('a signed-out user goes to "/welcome" before the other guards run', () => {
   expect(launch).toBe(chatPush);
 });
 
-it('joins the modules\' route lists in module order: onboarding, auth, articles, user, home, chat_ai, purchase, matches, messenger', () => {
+it('joins the modules\' route lists in module order: onboarding, auth, articles, user, meet, home, chat_ai, settings, purchase, profile, matches, messenger', () => {
   expect(rootRoutes.map((route) => route.name)).toEqual([
     '/onboarding',
     '/sign-in',
@@ -95,11 +95,23 @@ it('joins the modules\' route lists in module order: onboarding, auth, articles,
     '/articles/twitter-launched',
     '/user/fill',
     '/upload-photo',
+    '/meet',
     '/home',
     '/recent-calls',
     '/chat_ai',
+    '/settings',
+    '/settings/system-language',
+    '/settings/native-language',
+    '/settings/language-level',
+    '/settings/language-purposes',
+    '/settings/gender',
+    '/settings/age',
+    '/settings/practice-time',
+    '/settings/notification',
+    '/settings/preview-mode',
     '/premium',
     '/_horizontal/premium',
+    '/profile',
     '/matches/requests',
     '/messenger',
     '/messenger/chat/:chat_id',

@@ -3,6 +3,7 @@ import { AnalyticsService } from '../../core/analytics/analytics_service';
 import { HttpError } from '../../core/http/http_error';
 import { httpAnswering } from '../../test/fetch_double';
 import { AssetsRepository } from '../assets/assets_repository';
+import { UserPayload } from './entities/user_payload';
 import { UserRepository } from './user_repository';
 
 const languages: Record<string, object> = {
@@ -47,5 +48,17 @@ describe('UserRepository language records', () => {
   it('passes the read error of an answer that is no user through', async () => {
     const { repository } = serverWith({ id: 'u1' });
     await expect(repository.fetchCurrentUser()).rejects.toThrow('Invalid CurrentUserEntity');
+  });
+});
+
+describe('UserRepository profile update', () => {
+  it.each([
+    ['sends the whole payload, topic ids included, without keys', undefined, { fullName: 'Noor', languagePurposeIds: [] }],
+    ['sends only the keys asked for', ['fullName'], { fullName: 'Noor' }],
+  ])('%s', async (_, keys, body) => {
+    const { http, sent } = httpAnswering(({ url }) => (url.pathname === '/users/me' ? { body: { ...me, fullName: 'Noor' } } : { status: 404, body: {} }));
+    const repository = new UserRepository(http, new AssetsRepository(http));
+    await repository.updateCurrentUser(new UserPayload({ fullName: 'Noor' }), keys);
+    expect(sent.find((request) => request.method === 'PATCH')?.body).toEqual(body);
   });
 });

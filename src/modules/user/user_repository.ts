@@ -37,10 +37,15 @@ export class UserRepository {
     return this.withLanguages(CurrentUserEntity.fromJson(data));
   }
 
-  /** PATCH "/users/me" with the payload; the analytics properties go out first, whatever the answer. */
-  async updateCurrentUser(payload: UserPayload): Promise<CurrentUserEntity> {
+  /**
+   * PATCH "/users/me" with the payload (only the `keys` given, when given); the
+   * analytics properties go out first, whatever the answer.
+   */
+  async updateCurrentUser(payload: UserPayload, keys?: readonly string[]): Promise<CurrentUserEntity> {
     AnalyticsUserPropery.setProperties(payload);
-    const { data } = await this.http.patch<unknown>('/users/me', payload.toJson());
+    const json = payload.toJson() as Record<string, unknown>;
+    const body = keys ? Object.fromEntries(Object.entries(json).filter(([key]) => keys.includes(key))) : json;
+    const { data } = await this.http.patch<unknown>('/users/me', body);
     return this.withLanguages(CurrentUserEntity.fromJson(data));
   }
 

@@ -20,7 +20,7 @@ export function CustomSegmentControl<T>({ groupValue, children, onChanged }: Cus
       {selected >= 0 && (
         <span
           className={styles.thumb}
-          style={{ width: `calc((100% - 8px) / ${segments.length})`, transform: `translateX(${selected * 100}%)` }}
+          style={{ width: `calc((100% - 8px) / ${segments.length})`, ['--segment-index' as string]: selected }}
           aria-hidden
         />
       )}

@@ -6,6 +6,8 @@ import { find, maybeFind } from '../../../kit/registry';
 import { useNavigator } from '../../../kit/use_navigator';
 import { ScreenMetricsService } from '../../../services/screen_metrics_service';
 import { VectorIcon } from '../../../uikit/buttons/vector_icon';
+import { ChatTextField } from '../../messenger/components/chat_text_field';
+import { SubmitButton } from '../../messenger/components/submit_button';
 import { ConstraintPadding } from '../../../uikit/constraints/constraint_padding';
 import { HorizontalConstraint } from '../../../uikit/constraints/horizontal_constraint';
 import { ChatAIController } from '../controllers/chat_ai_controller';
@@ -34,24 +36,13 @@ export const MessageField = observer(function MessageField() {
         <HorizontalConstraint padding={ConstraintPadding.medium}>
           <div onClick={() => controller.handleUserAuthorization()} data-ai-composer="">
             <div className={styles.composer} data-guest={controller.isGuest}>
-              <ContextMenuButton open={open} onTap={() => controller.toggleContextMenu()} />
-              <textarea
-                className={styles.input}
-                rows={1}
-                placeholder={tr('hints.typeSomething')}
-                value={controller.textController.text}
-                onChange={(event) => (controller.textController.text = event.target.value)}
-                aria-label={tr('hints.typeSomething')}
+              <ChatTextField
+                leading={<ContextMenuButton open={open} onTap={() => controller.toggleContextMenu()} />}
+                trailing={<SubmitButton isActive={controller.inputText.value !== ''} isEnabled onTap={() => void send()} />}
+                hint={tr('hints.typeSomething')}
+                controller={controller.textController}
+                enabled
               />
-              <button
-                type="button"
-                className={styles.send}
-                data-active={controller.inputText.value !== ''}
-                aria-label="Send"
-                onClick={() => void send()}
-              >
-                <VectorIcon icon="assets/icons/arrow_right.svg" width={18} />
-              </button>
             </div>
           </div>
           <div style={{ height: 20 }} />

@@ -4,11 +4,13 @@ import { useState } from 'react';
 import { AnimatedList } from '../../../components/animated_list/animated_list';
 import { VideoView } from '../../../components/media/video_view';
 import { VideoPlayerView } from '../../../components/media/video_player_view';
-import { SizeTransition } from '../../../components/switchers/size_transition';
 import { FullScreenLauncher } from '../../../components/viewer/full_screen_launcher';
 import { SharedElement } from '../../../components/viewer/shared_element';
 import { find, maybeFind } from '../../../kit/registry';
 import { ScreenMetricsService } from '../../../services/screen_metrics_service';
+import { MessageOwnTransition } from '../../messenger/components/message_own_transition';
+import { MessageTransition } from '../../messenger/components/message_transition';
+import { SizeHeightTransition } from '../../messenger/components/size_height_transition';
 import { ChatAIController } from '../controllers/chat_ai_controller';
 import { MessageTextEntity, MessageTextVideoEntity, type ChatAIMessageEntity } from '../entities/chat_ai_message_entity';
 import styles from '../pages/chat_ai_page.module.css';
@@ -37,21 +39,29 @@ export const MessageList = observer(function MessageList() {
   );
 });
 
-/** One bubble, fading and growing in with its row. */
+/** One bubble: the row fades in while the messenger's entrance opens it and brings in its fill. */
 export function ChatAIMessageItem({ message, animation }: { message: ChatAIMessageEntity; animation: MotionValue<number> }) {
   const opacity = useTransform(animation, (t) => t);
+  const own = message instanceof MessageTextEntity && message.own;
+  const content =
+    message instanceof MessageTextVideoEntity ? (
+      <MessageTextVideo message={message} />
+    ) : (
+      <div className={styles.bubbleText}>{(message as MessageTextEntity).text}</div>
+    );
+  const Transition = own ? MessageOwnTransition : MessageTransition;
   return (
-    <SizeTransition sizeFactor={animation}>
-      <m.div className={styles.row} style={{ opacity }} data-ai-message={message.own ? 'own' : message.type}>
-        {message instanceof MessageTextVideoEntity ? (
-          <MessageTextVideo message={message} />
-        ) : message instanceof MessageTextEntity && message.own ? (
-          <div className={`${styles.bubble} ${styles.own}`}>{message.text}</div>
-        ) : (
-          <div className={`${styles.bubble} ${styles.partner}`}>{(message as MessageTextEntity).text}</div>
-        )}
-      </m.div>
-    </SizeTransition>
+    <m.div className={styles.row} style={{ opacity }} data-ai-message={message.own ? 'own' : message.type}>
+      <SizeHeightTransition
+        animation={animation}
+        alignment={own ? 'centerRight' : 'centerLeft'}
+        child={
+          <div className={message instanceof MessageTextVideoEntity ? styles.videoSlot : styles.bubbleSlot}>
+            <Transition animation={animation} isFirstInGroup child={content} />
+          </div>
+        }
+      />
+    </m.div>
   );
 }
 
@@ -69,7 +79,7 @@ function MessageTextVideo({ message }: { message: MessageTextVideoEntity }) {
     </SharedElement>
   );
   return (
-    <div className={styles.video}>
+    <div>
       <FullScreenLauncher child={video} backgroundColor="rgba(0, 0, 0, 0.3)" />
       <p className={styles.caption}>{message.text}</p>
     </div>

@@ -11,24 +11,36 @@ interface BubbleTransitionProps {
 }
 
 /** A rounded box, clipped to its shape, whose fill comes in with the entrance; at rest a plain box. */
-export function BubbleTransition({ animation, child, isFirstInGroup, own, color }: BubbleTransitionProps) {
-  const [done, setDone] = useState(() => animation.get() >= 1);
-  useMotionValueEvent(animation, 'change', (t) => {
-    if (t >= 1) setDone(true);
-  });
-  const backgroundColor = useTransform(animation, (t) => bubbleFill(color, t));
-  const style = { borderRadius: bubbleRadius(own, isFirstInGroup), overflow: 'hidden', maxWidth: '100%' } as const;
-  const data = { 'data-bubble': own ? 'own' : 'other', 'data-first-in-group': isFirstInGroup || undefined };
+export function BubbleTransition(props: BubbleTransitionProps) {
+  // Decided once: a bubble drawn at rest runs no motion hooks at all.
+  const [done, setDone] = useState(() => props.animation.get() >= 1);
   if (done) {
     return (
-      <div style={{ ...style, backgroundColor: bubbleFill(color, 1) }} {...data}>
-        {child}
+      <div style={{ ...boxStyle(props), backgroundColor: bubbleFill(props.color, 1) }} {...dataOf(props)}>
+        {props.child}
       </div>
     );
   }
+  return <EnteringBubble {...props} onDone={() => setDone(true)} />;
+}
+
+function EnteringBubble(props: BubbleTransitionProps & { readonly onDone: () => void }) {
+  const { animation, color, onDone } = props;
+  useMotionValueEvent(animation, 'change', (t) => {
+    if (t >= 1) onDone();
+  });
+  const backgroundColor = useTransform(animation, (t) => bubbleFill(color, t));
   return (
-    <m.div style={{ ...style, backgroundColor }} {...data}>
-      {child}
+    <m.div style={{ ...boxStyle(props), backgroundColor }} {...dataOf(props)}>
+      {props.child}
     </m.div>
   );
+}
+
+function boxStyle({ own, isFirstInGroup }: BubbleTransitionProps) {
+  return { borderRadius: bubbleRadius(own, isFirstInGroup), overflow: 'hidden', maxWidth: '100%' } as const;
+}
+
+function dataOf({ own, isFirstInGroup }: BubbleTransitionProps) {
+  return { 'data-bubble': own ? 'own' : 'other', 'data-first-in-group': isFirstInGroup || undefined };
 }

@@ -90,6 +90,7 @@ export const MessengerChatBody = observer(function MessengerChatBody({ controlle
         alignToBottom
         followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
         increaseViewportBy={{ top: 600, bottom: 200 }}
+        defaultItemHeight={64}
         computeItemKey={(_index, message) => message.id}
         itemContent={itemContent}
         context={{ controller, showRing, bottomPadding }}

@@ -1,5 +1,6 @@
 import { AnimatePresence, m } from 'motion/react';
 import { observer } from 'mobx-react-lite';
+import { flushSync } from 'react-dom';
 import { tr } from '../../../core/locale/localization';
 import { haptics } from '../../../core/utils/haptics';
 import { useNavigator } from '../../../kit/use_navigator';
@@ -29,7 +30,8 @@ export const MessengerTextField = observer(function MessengerTextField() {
   const spacer = insets.keyboard > keyboardOpenInset ? insets.keyboard + 20 : insets.heldBottom || 20;
   const send = () => {
     haptics.light();
-    controller.sendMessage().catch((error: unknown) => void AppLogger.logException(error));
+    // The sending bubble is drawn in this very frame, not after React's next pass.
+    flushSync(() => void controller.sendMessage().catch((error: unknown) => void AppLogger.logException(error)));
   };
   return (
     <div className={styles.composer} data-messenger-text-field="">

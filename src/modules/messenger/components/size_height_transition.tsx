@@ -10,27 +10,34 @@ export interface SizeHeightTransitionProps {
 }
 
 /** Opens the bubble row from its middle to full height in the first 40 % and slides it up 80 px by 60 %. */
-export function SizeHeightTransition({ animation, child, alignment }: SizeHeightTransitionProps) {
+export function SizeHeightTransition(props: SizeHeightTransitionProps) {
+  // A row that comes in at rest never animates: it stays a plain box, with no motion hooks to run.
+  const [done, setDone] = useState(() => props.animation.get() >= 1);
+  if (done) return <RestingRow {...props} />;
+  return <EnteringRow {...props} onDone={() => setDone(true)} />;
+}
+
+function RestingRow({ child, alignment }: SizeHeightTransitionProps) {
+  return <div style={{ width: '100%', display: 'flex', justifyContent: justifyOf(alignment) }}>{child}</div>;
+}
+
+function EnteringRow({ animation, child, alignment, onDone }: SizeHeightTransitionProps & { readonly onDone: () => void }) {
   const inner = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | null>(null);
-  const [done, setDone] = useState(() => animation.get() >= 1);
   useLayoutEffect(() => {
-    if (done || !inner.current) return;
+    if (!inner.current) return;
     const element = inner.current;
     setHeight(element.offsetHeight);
     const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
     observer.observe(element);
     return () => observer.disconnect();
-  }, [done]);
+  }, []);
   useMotionValueEvent(animation, 'change', (t) => {
-    if (t >= 1) setDone(true);
+    if (t >= 1) onDone();
   });
   const boxHeight = useTransform(animation, (t) => (height === null ? 'auto' : height * messageEntrance.height(t)));
   const y = useTransform(animation, messageEntrance.offset);
-  const justify = alignment === 'centerRight' ? 'flex-end' : 'flex-start';
-  if (done) {
-    return <div style={{ width: '100%', display: 'flex', justifyContent: justify }}>{child}</div>;
-  }
+  const justify = justifyOf(alignment);
   return (
     <m.div style={{ width: '100%', height: boxHeight, y, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: justify }}>
       <div ref={inner} style={{ display: 'flex', justifyContent: justify, width: '100%', flex: 'none' }}>
@@ -38,4 +45,8 @@ export function SizeHeightTransition({ animation, child, alignment }: SizeHeight
       </div>
     </m.div>
   );
+}
+
+function justifyOf(alignment: SizeHeightTransitionProps['alignment']) {
+  return alignment === 'centerRight' ? 'flex-end' : 'flex-start';
 }

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '../../../kit/broadcast';
 import { Navigator } from '../../../kit/navigator';
+import { resetTopNotices } from '../../../kit/notices';
 import { instantAnimator } from '../../../kit/progress_animator';
 import type { RouteInfo } from '../../../kit/route_info';
 import { resetRegistry } from '../../../kit/registry';
 import { FakeAppLifecycle } from '../../../platform/lifecycle/fake_app_lifecycle';
+import { shownNotice } from '../../../test/shown_notice';
 import type { FcmEvent } from '../../notification/fcm_event';
 import { FcmNewMessageEvent } from '../../notification/fcm_new_message_event';
 import { CurrentUserEntity } from '../../user/entities/current_user_entity';
@@ -65,7 +67,10 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const texts = (controller: MessengerChatController) => controller.state.messages.map((message) => message.id);
 const scrollToOldest = (controller: MessengerChatController) => controller.scrollController.report({ offset: 1000, maxScrollExtent: 1000 });
 
-beforeEach(() => resetRegistry());
+beforeEach(() => {
+  resetRegistry();
+  resetTopNotices();
+});
 afterEach(() => vi.useRealTimers());
 
 describe('loading and paging', () => {
@@ -123,6 +128,23 @@ describe('loading and paging', () => {
     await settle();
     expect(controller.state.status).toBe(MessagesStatus.initial);
     await controller.fetchMessages();
+    expect(controller.state.status).toBe(MessagesStatus.success);
+    expect(texts(controller)).toEqual(['m3', 'm2', 'm1']);
+  });
+
+  it.each([
+    ['a refusal', httpError(500), 'no'],
+    ['no connection', httpError(), 'POST /somewhere got no answer'],
+  ])('after %s on the first load the user is told, the skeleton stays, and a return to the app loads the chat', async (_name, error, message) => {
+    const { controller, service, lifecycle } = setup({ count: 3 });
+    service.failNext('fetchMessage', error);
+    controller.onInit();
+    await settle();
+    expect(shownNotice()).toMatchObject({ title: 'error', message });
+    expect(controller.state.status).toBe(MessagesStatus.initial);
+    lifecycle.moveTo('paused');
+    lifecycle.moveTo('resumed');
+    await settle();
     expect(controller.state.status).toBe(MessagesStatus.success);
     expect(texts(controller)).toEqual(['m3', 'm2', 'm1']);
   });

@@ -1,9 +1,10 @@
 import { reaction } from 'mobx';
 import { isHttpError } from '../../../core/http/http_error';
+import { serverMessage } from '../../../core/http/server_message';
 import { AppLogger } from '../../../core/logger/app_logger';
 import { tr } from '../../../core/locale/localization';
 import { ReactiveStateController } from '../../../core/reactive_state_controller';
-import { showSnackbarNotification } from '../../../core/snackbars/show_snackbar_notification';
+import { showSnackbarNotification, showSnackbarNotificationException } from '../../../core/snackbars/show_snackbar_notification';
 import { errorText } from '../../../core/utils/error_text';
 import { haptics } from '../../../core/utils/haptics';
 import type { Stream } from '../../../kit/broadcast';
@@ -46,6 +47,8 @@ export interface MessengerChatDependencies {
   readonly uuid?: () => string;
   /** Waits between a settings action and closing the chat; a timer in the app. */
   readonly delay?: (ms: number) => Promise<void>;
+  /** Resolves once the frame with the sending bubble is painted; a frame and a task in the app. */
+  readonly afterPaint?: () => Promise<void>;
 }
 
 const firstLoadEntranceMs = 600;
@@ -71,6 +74,7 @@ export class MessengerChatController extends ReactiveStateController<MessengerCh
   private readonly deps: MessengerChatDependencies;
   private readonly uuid: () => string;
   private readonly delay: (ms: number) => Promise<void>;
+  private readonly afterPaint: () => Promise<void>;
   private fcmEventSubscription: (() => void) | undefined;
   private messengerEventSubscription: (() => void) | undefined;
   private stopLifecycle: (() => void) | undefined;
@@ -86,6 +90,7 @@ export class MessengerChatController extends ReactiveStateController<MessengerCh
     this.shouldSendHello = args?.should_send_hello === true;
     this.uuid = deps.uuid ?? (() => crypto.randomUUID());
     this.delay = deps.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.afterPaint = deps.afterPaint ?? paintedFrame;
   }
 
   override onInit(): void {
@@ -138,6 +143,8 @@ export class MessengerChatController extends ReactiveStateController<MessengerCh
     try {
       chat = await this.deps.repository.fetchMessage(this.chatId);
     } catch (error) {
+      // The skeleton stays; the user is told why, and a scroll or a return to the app asks again.
+      if (!this.isClosed) showSnackbarNotificationException((isHttpError(error) && error.response ? serverMessage(error.response.data) : undefined) ?? errorText(error));
       throw new Error(`Failed to fetch messages: ${errorText(error)}`, { cause: error });
     }
     if (this.isClosed) return;
@@ -214,6 +221,8 @@ export class MessengerChatController extends ReactiveStateController<MessengerCh
     this.listKey.insertItems([id], sendEntranceMs);
     let stored: MessageEntity;
     try {
+      // The post and its analytics wait for the bubble's frame, so the tap is answered at once.
+      await this.afterPaint();
       stored = await this.deps.repository.sendMessage(this.chatId, repliedMessage?.id, text);
     } catch (error) {
       this.replaceMessage(id, (held) => held.copyWith({ status: MessageStatus.error }));
@@ -433,4 +442,13 @@ function uniqueById(messages: readonly MessageEntity[]): MessageEntity[] {
 function tellFailure(error: unknown): void {
   void AppLogger.logException(error);
   if (!(isHttpError(error) && error.response)) showSnackbarNotification(tr('somethingWentWrong'), tr('noConnection'), { isException: true });
+}
+
+function paintedFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    // A hidden page draws no frames: the post doesn't wait for one.
+    setTimeout(resolve, 100);
+  });
 }

@@ -59,10 +59,11 @@ export class CurrentUserService {
    * PATCH "/users/me"; the answer is held as it is, without the crash-report or
    * analytics steps of `setUser`. A failed request becomes "Failed update user name".
    */
-  async updateUser(payload: UserPayload): Promise<void> {
+  /** `keys`, when given, are the only payload keys sent. */
+  async updateUser(payload: UserPayload, keys?: readonly string[]): Promise<void> {
     let updated: CurrentUserEntity;
     try {
-      updated = await this.repository.updateCurrentUser(payload);
+      updated = await this.repository.updateCurrentUser(payload, keys);
     } catch (error) {
       if (isHttpError(error)) throw new Error('Failed update user name', { cause: error });
       throw error;

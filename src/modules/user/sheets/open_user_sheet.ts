@@ -15,10 +15,7 @@ const openers: Readonly<Record<string, (context: Navigator) => void>> = {
   earn_your_badge: showEarnBadgeModal,
 };
 
-/**
- * Opens an account or badge sheet by its analytics name, for the stand-in
- * build's end-to-end roads until settings and the profile open them.
- */
+/** Opens an account or badge sheet by its analytics name, for the showcase's demo buttons. */
 export function openUserSheet(name: string, context: Navigator): void {
   const open = openers[name];
   if (!open) throw new Error(`No user sheet "${name}"`);
