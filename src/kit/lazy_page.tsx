@@ -2,11 +2,12 @@ import { useCallback, useContext, useEffect, useState, type ComponentType, type 
 import { RouteEntryContext } from './navigator_contexts';
 import { runInScope } from './registry';
 import type { PageBuilder } from './route_def';
+import type { RouteInfo } from './route_info';
 
 export interface LazyPageModule {
-  readonly Page: ComponentType;
+  readonly Page: ComponentType<{ route: RouteInfo }>;
   /** The route's binding: runs in the route's scope before the page's first render. */
-  readonly binding?: () => void;
+  readonly binding?: (route: RouteInfo) => void;
 }
 
 /** What a page whose code could not be fetched shows; `retry` fetches it again. */
@@ -36,9 +37,9 @@ export function preloadPage(page: PageBuilder | undefined): Promise<void> {
  * A failed load is not kept: the page shows the fallback, whose retry fetches again.
  */
 export function lazyPage(load: () => Promise<LazyPageModule>): LazyPageBuilder {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const fetchPage = (): Promise<ComponentType> => {
+  let loaded: BoundPage | undefined;
+  let loading: Promise<BoundPage> | undefined;
+  const fetchPage = (): Promise<BoundPage> => {
     loading ??= load().then(
       (module) => (loaded = boundPage(module)),
       (error: unknown) => {
@@ -48,13 +49,21 @@ export function lazyPage(load: () => Promise<LazyPageModule>): LazyPageBuilder {
     );
     return loading;
   };
-  const builder = () => <LazyRoute fetchPage={fetchPage} loaded={() => loaded} />;
+  const builder = (route: RouteInfo) => <LazyRoute fetchPage={fetchPage} loaded={() => loaded} route={route} />;
   builder.preload = async () => void (await fetchPage());
   return builder;
 }
 
-function LazyRoute({ fetchPage, loaded }: { fetchPage: () => Promise<ComponentType>; loaded: () => ComponentType | undefined }) {
-  const [Page, setPage] = useState<ComponentType | undefined>(loaded);
+type BoundPage = ComponentType<{ route: RouteInfo }>;
+
+interface LazyRouteProps {
+  readonly fetchPage: () => Promise<BoundPage>;
+  readonly loaded: () => BoundPage | undefined;
+  readonly route: RouteInfo;
+}
+
+function LazyRoute({ fetchPage, loaded, route }: LazyRouteProps) {
+  const [Page, setPage] = useState<BoundPage | undefined>(loaded);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const retry = useCallback(() => {
@@ -74,22 +83,22 @@ function LazyRoute({ fetchPage, loaded }: { fetchPage: () => Promise<ComponentTy
     };
   }, [Page, fetchPage, attempt]);
 
-  if (Page) return <Page />;
+  if (Page) return <Page route={route} />;
   if (!failed) return null;
   return fallback(retry);
 }
 
-function boundPage({ Page, binding }: LazyPageModule): ComponentType {
-  return function BoundPage() {
+function boundPage({ Page, binding }: LazyPageModule): BoundPage {
+  return function BoundPage({ route }) {
     const entry = useContext(RouteEntryContext);
     // Once per mounted page; a binding's puts keep what the route already holds.
     useState(() => {
       if (binding) {
-        if (entry) runInScope(entry, binding);
-        else binding();
+        if (entry) runInScope(entry, () => binding(route));
+        else binding(route);
       }
       return true;
     });
-    return <Page />;
+    return <Page route={route} />;
   };
 }

@@ -9,7 +9,7 @@ import { createNavigator, type Navigator } from '../../kit/navigator';
 import { NavigatorView } from '../../kit/navigator_view';
 import { TopNoticesHost } from '../../kit/notices_host';
 import type { RouteDef } from '../../kit/route_def';
-import { AppWsService } from '../../core/live_socket/app_ws_service';
+import { liveSocket } from './lifecycles/auth_service_lifecycle';
 import { find, maybeFind } from '../../kit/registry';
 import { pages as articlesPages } from '../articles/articles_pages';
 import { pages as authPages } from '../auth/auth_pages';
@@ -81,7 +81,7 @@ function exposeForEndToEndTests(navigator: Navigator): void {
     navigator,
     liveEvents: [],
     listenLive() {
-      const socket = maybeFind(AppWsService);
+      const socket = liveSocket();
       socket?.stream.listen(({ event, data }) => void hooks.liveEvents.push({ event, data }));
       return socket !== undefined;
     },

@@ -3,12 +3,13 @@ import { tr } from '../../../core/locale/localization';
 import { showSnackbarNotification } from '../../../core/snackbars/show_snackbar_notification';
 import type { ImageEntity } from '../entities/image_entity';
 import type { ImageType } from '../entities/image_type';
-import { ImagesRepository, type UploadProgressCallback } from '../images_repository';
+import type { ImagesRepository, UploadProgressCallback } from '../images_repository';
 import { serverMessage } from '../../../core/http/server_message';
 
 /** Every picture upload of the app goes through here. Registered at start-up. */
 export class ImagesService {
-  constructor(private readonly repository: ImagesRepository = ImagesRepository.instance) {}
+  /** Without a repository it takes the app's own, whose upload code loads with the first upload. */
+  constructor(private readonly repository?: Pick<ImagesRepository, 'uploadImage'>) {}
 
   /**
    * Uploads the picked file under its bare name (a name may carry folders).
@@ -22,7 +23,8 @@ export class ImagesService {
     { onUploadProgress }: { onUploadProgress?: UploadProgressCallback } = {},
   ): Promise<ImageEntity | undefined> {
     try {
-      return await this.repository.uploadImage(baseName(file.name), file, imageType, onUploadProgress);
+      const repository = this.repository ?? (await import('../images_repository')).ImagesRepository.instance;
+      return await repository.uploadImage(baseName(file.name), file, imageType, onUploadProgress);
     } catch (error) {
       if (isHttpError(error)) {
         const fromServer = error.response ? serverMessage(error.response.data) : undefined;

@@ -2,8 +2,9 @@ import { createContext, useContext } from 'react';
 import { isRegistered, lazyPut, maybeFind, watchRegistration, type Token } from '../../../kit/registry';
 import type { RouteInfo } from '../../../kit/route_info';
 import type { MessengerChatController } from './messenger_chat_controller';
+import { chatRoutePattern } from './chat_route_pattern';
 
-export const chatRoutePattern = '/messenger/chat/:chat_id';
+export { chatRoutePattern };
 
 // One registry entry per chat route, so that two chats on the stack never share a controller.
 const tokens = new Map<number, Token<MessengerChatController>>();

@@ -17,7 +17,6 @@ import { SecureStorageService } from '../../../services/secure_storage_service';
 import { AdFrequencyService } from '../../ads/services/ad_frequency_service';
 import { AuthService } from '../../auth/services/auth_service';
 import { TokenStorageService } from '../../auth/services/token_storage_service';
-import { ImagesRepository } from '../../images/images_repository';
 import { ImagesService } from '../../images/services/images_service';
 import { CurrentUserService } from '../../user/services/current_user_service';
 import { IdentitySession } from '../../user/services/identity_session';
@@ -102,7 +101,7 @@ export function rootSteps(): StartupStep[] {
     StartupStep.required('_initRemoteConfig', 'Failed to initialize RemoteConfig.', () => RemoteConfig.instance.init()),
     StartupStep.optional('_initLottieCache', 'Failed to cache Lottie animations.', () => lottieCache.add('assets/lottie/primary_gradient.json')),
     StartupStep.optional('_initImagesService', 'Failed to initialize ImagesService.', () => {
-      put(ImagesService, new ImagesService(ImagesRepository.instance));
+      put(ImagesService, new ImagesService());
     }),
   ];
 }

@@ -1,4 +1,4 @@
-import { AppWsService } from '../../../core/live_socket/app_ws_service';
+import type { AppWsService } from '../../../core/live_socket/app_ws_service';
 import { AppLogger } from '../../../core/logger/app_logger';
 import { find, isRegistered, type Token } from '../../../kit/registry';
 import { hasNavigator, navigator } from '../../../kit/navigator';
@@ -13,6 +13,14 @@ export interface SignedInSession {
 export interface SignedInLifecycle {
   whenAuthorized(session: SignedInSession): Promise<void>;
   onLogout(session: SignedInSession): Promise<void>;
+}
+
+// Set once the signed-in services' code is in: only they register the live socket, so before that there is none to stop.
+let signedInCode: typeof import('./signed_in_services') | undefined;
+
+/** The live socket, while the signed-in services have one registered. */
+export function liveSocket(): AppWsService | undefined {
+  return signedInCode && AuthServiceLifecycle._useIfAvailable(signedInCode.AppWsService);
 }
 
 /**
@@ -31,14 +39,14 @@ export const AuthServiceLifecycle: SignedInLifecycle & {
    */
   async whenAuthorized(session: SignedInSession): Promise<void> {
     // Loaded at the first sign-in: a newcomer's first screen runs none of it.
-    const { startSignedInServices } = await import('./signed_in_services');
-    await startSignedInServices(session);
+    signedInCode = await import('./signed_in_services');
+    await signedInCode.startSignedInServices(session);
   },
 
   /** Touches only what is registered, so it is safe when nobody was ever signed in; never fails. */
   async onLogout(): Promise<void> {
     try {
-      AuthServiceLifecycle._useIfAvailable(AppWsService)?.disconnect();
+      liveSocket()?.disconnect();
       AuthServiceLifecycle._useIfAvailable(MatchesRequestsService)?.clear();
       // The next account on this device must neither see nor send this one's AI conversation.
       if (isRegistered(SecureStorageService)) {

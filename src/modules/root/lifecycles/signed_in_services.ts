@@ -1,4 +1,6 @@
 import { AppWsService } from '../../../core/live_socket/app_ws_service';
+
+export { AppWsService };
 import { find, put } from '../../../kit/registry';
 import { AdMobFullScreenService } from '../../ads/services/ad_mob_full_screen_service';
 import { AudioOutputService } from '../../audio/services/audio_output_service';
