@@ -11,6 +11,8 @@ export interface FieldCodec {
   text?(value: unknown): string;
   /** Held by the record but never read from or written to JSON. */
   local?: boolean;
+  /** Left out when two records are compared. */
+  uncompared?: boolean;
 }
 
 const codecs = new WeakMap<object, FieldCodec>();

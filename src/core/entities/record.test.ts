@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
 import { listField, mapped, optionalField } from './json_fields';
 import { readJson } from './read_json';
-import { hiddenInText, localField, record, type RecordChanges } from './record';
+import { hiddenInText, localField, notCompared, record, type RecordChanges } from './record';
 import { wireEnum } from './wire_enum';
 
 const Mood = wireEnum('Mood', { calm: 'CALM', loud: 'LOUD' });
@@ -32,6 +32,8 @@ class NoteEntity extends noteRecord {
 }
 
 class LooseNote extends record('LooseNote', { id: z.string(), title: optionalField(z.string()) }, { absentInJson: 'left out' }) {}
+
+class TaggedNote extends record('TaggedNote', { id: z.string(), pinned: notCompared(z.boolean()) }) {}
 
 class OtherNote extends record('OtherNote', { id: z.string(), title: optionalField(z.string()) }) {}
 
@@ -81,6 +83,14 @@ describe('record', () => {
 
   it('is never equal to a record of another class with the same fields', () => {
     expect(new LooseNote({ id: 'n' }).equals(new OtherNote({ id: 'n' }))).toBe(false);
+  });
+
+  it('leaves an uncompared field out of equality, yet writes it and shows it', () => {
+    const pinned = new TaggedNote({ id: 'n', pinned: true });
+    expect(pinned.equals(new TaggedNote({ id: 'n', pinned: false }))).toBe(true);
+    expect(pinned.equals(new TaggedNote({ id: 'm', pinned: true }))).toBe(false);
+    expect(pinned.toJson()).toEqual({ id: 'n', pinned: true });
+    expect(String(pinned)).toBe('TaggedNote(id: n, pinned: true)');
   });
 
   it('names enumeration members and hides secret and local values in its text form', () => {

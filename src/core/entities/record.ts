@@ -39,6 +39,8 @@ export type RecordChanges<C> = C extends { readonly shape: infer S extends Field
 interface Definition {
   readonly typeName: string;
   readonly keys: readonly string[];
+  /** The fields `equals` compares. */
+  readonly comparedKeys: readonly string[];
   readonly codecs: Readonly<Record<string, FieldCodec>>;
   /** What a field left out of the input holds: nothing, or an empty list. */
   readonly absent: Readonly<Record<string, unknown>>;
@@ -49,11 +51,11 @@ const definitionKey = Symbol('record definition');
 
 /** The methods every record shares; its fields come from its schemas. */
 export abstract class RecordBase<S extends FieldSchemas> {
-  /** Same class and every field equal: records by their own `equals`, lists element by element in order. */
+  /** Same class and every compared field equal: records by their own `equals`, lists element by element in order. */
   equals(other: unknown): boolean {
-    const { keys } = definitionOf(this);
+    const { comparedKeys } = definitionOf(this);
     if (!(other instanceof (this.constructor as abstract new (...args: never[]) => unknown))) return false;
-    return keys.every((key) => valueEquals(fieldOf(this, key), fieldOf(other, key)));
+    return comparedKeys.every((key) => valueEquals(fieldOf(this, key), fieldOf(other, key)));
   }
 
   /** "TypeName(field: value, ...)" in field order; absent values read "null". */
@@ -116,10 +118,12 @@ export function record<const S extends FieldSchemas, const L extends FieldSchema
 ): RecordClass<S, L> {
   const shape = { ...fields, ...options.local } as FieldSchemas;
   const keys = Object.keys(shape);
+  const codecs = Object.fromEntries(keys.map((key) => [key, { ...codecOf(shape[key]), local: key in (options.local ?? {}) }]));
   const definition: Definition = {
     typeName,
     keys,
-    codecs: Object.fromEntries(keys.map((key) => [key, { ...codecOf(shape[key]), local: key in (options.local ?? {}) }])),
+    comparedKeys: keys.filter((key) => !codecs[key].uncompared),
+    codecs,
     absent: Object.fromEntries(keys.map((key) => [key, absentValue(shape[key])])),
     absentInJson: options.absentInJson ?? 'null',
   };
@@ -152,6 +156,11 @@ export function localField<T>(codec: Omit<FieldCodec, 'local'> = {}) {
 /** A field whose value stays out of the text form (a secret), which shows "…" instead. */
 export function hiddenInText<S extends z.ZodMiniType>(schema: S): S {
   return withCodec(schema, { ...codecOf(schema), text: () => '…' });
+}
+
+/** A field `equals` leaves out: two records differing only there are equal. */
+export function notCompared<S extends z.ZodMiniType>(schema: S): S {
+  return withCodec(schema, { ...codecOf(schema), uncompared: true });
 }
 
 function definitionOf(value: object): Definition {
