@@ -1,15 +1,19 @@
+import * as z from 'zod/mini';
+import { record } from '../../../core/entities/record';
 import { FormatError } from '../../../core/utils/format_error';
-import { ChatAIMessageEntity, MessageTextEntity, MessageTextVideoEntity } from './chat_ai_message_entity';
+import { MessageTextEntity, MessageTextVideoEntity, type ChatAIMessageEntity } from './chat_ai_message_entity';
 import { chatAIMessageTypes } from './chat_ai_message_type';
 import { ChatAIMessagingPlanEntity } from './chat_ai_messaging_plan_entity';
 
+const responseRecord = record('ChatAIMessageResponse', {
+  plan: z.instanceof(ChatAIMessagingPlanEntity),
+  message: z.custom<ChatAIMessageEntity>((value) => value instanceof MessageTextEntity || value instanceof MessageTextVideoEntity),
+});
+
 /** The partner's answer to a new message, with the allowance left after it. */
-export class ChatAIMessageResponse {
-  constructor(
-    readonly plan: ChatAIMessagingPlanEntity,
-    readonly message: ChatAIMessageEntity,
-  ) {
-    Object.freeze(this);
+export class ChatAIMessageResponse extends responseRecord {
+  constructor(plan: ChatAIMessagingPlanEntity, message: ChatAIMessageEntity) {
+    super({ plan, message });
   }
 
   /** {"plan": object, "message": object}; anything else is a type error. */

@@ -21,6 +21,23 @@ describe('AI message objects', () => {
     expect(ChatAIMessageResponse.parseMessage(JSON.parse(JSON.stringify(video)))).toEqual(video);
   });
 
+  it.each([
+    ['texts apart only in who wrote them', new MessageTextEntity('hi', true), new MessageTextEntity('hi'), true],
+    ['other texts', new MessageTextEntity('hi'), new MessageTextEntity('ho'), false],
+    ['a text and a video with its caption', new MessageTextEntity('c'), new MessageTextVideoEntity([], 'c'), false],
+    ['videos apart only in who wrote them', new MessageTextVideoEntity(['a'], 'c', false, true), new MessageTextVideoEntity(['a'], 'c'), true],
+    ['videos with other addresses', new MessageTextVideoEntity(['a'], 'c'), new MessageTextVideoEntity(['b'], 'c'), false],
+    ['an asset and a network video', new MessageTextVideoEntity(['a'], 'c', true), new MessageTextVideoEntity(['a'], 'c'), false],
+  ])('compares %s by content', (_, one, other, expected) => {
+    expect(one.equals(other)).toBe(expected);
+    expect(other.equals(one)).toBe(expected);
+  });
+
+  it('names every key in its text form', () => {
+    expect(String(new MessageTextEntity('hi', true))).toBe('MessageTextEntity(type: text, text: hi, own: true)');
+    expect(String(new MessageTextVideoEntity(['a', 'b'], 'c'))).toBe('MessageTextVideoEntity(type: textVideo, urls: [a, b], text: c, local: false, own: false)');
+  });
+
   it.each(['audio', 'video', 'voice'])('refuses the type %s with "Unrecognized type: "', (type) => {
     expect(() => ChatAIMessageResponse.parseMessage({ type, text: 'x' })).toThrow(new FormatError(`Unrecognized type: ${type}`));
   });
@@ -40,6 +57,13 @@ describe('the plan and the answer', () => {
     const plan = ChatAIMessagingPlanEntity.fromJson({ available: 2, limit: 5, rechargeDate: '2026-01-02T03:04:05Z' });
     expect(plan.rechargeDate?.offsetMinutes).toBe(0);
     expect(plan.toJson()).toEqual({ available: 2, limit: 5, rechargeDate: '2026-01-02T03:04:05Z' });
+  });
+
+  it('compares dates as instants in their zone, and shows absent counts as null', () => {
+    const plan = ChatAIMessagingPlanEntity.fromJson({ available: 2, rechargeDate: '2026-01-02T03:04:05Z' });
+    expect(plan.equals(ChatAIMessagingPlanEntity.fromJson({ available: 2, limit: null, rechargeDate: '2026-01-02T03:04:05.000Z' }))).toBe(true);
+    expect(plan.equals(ChatAIMessagingPlanEntity.fromJson({ available: 2, rechargeDate: '2026-01-02T04:04:05+01:00' }))).toBe(false);
+    expect(String(plan)).toBe('ChatAIMessagingPlanEntity(available: 2, limit: null, rechargeDate: 2026-01-02T03:04:05Z)');
   });
 
   it.each([
