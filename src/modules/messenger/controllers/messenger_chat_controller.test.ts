@@ -185,6 +185,21 @@ describe('sending', () => {
     expect(service.callsOf('sendMessage')).toEqual([['c1', undefined, 'hi']]);
   });
 
+  it('a viewed mark that comes before the send is answered marks the message once the answer gives its id', async () => {
+    const { controller, service, channel } = setup();
+    controller.onInit();
+    await settle();
+    const release = service.holdNext('sendMessage');
+    controller.textController.text = 'hi';
+    const sending = controller.sendMessage();
+    const at = new Date('2024-03-01T10:00:00Z');
+    channel.add(new ViewedMessageEvent('c1', 's1', at));
+    await settle();
+    release();
+    await sending;
+    expect(controller.state.messages[0]).toMatchObject({ id: 's1', status: MessageStatus.viewed, viewedAt: at });
+  });
+
   it('two sends, the second answered first, each end as their own message', async () => {
     const { controller, service } = setup();
     controller.onInit();

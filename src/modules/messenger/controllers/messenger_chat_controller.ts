@@ -194,6 +194,9 @@ export class MessengerChatController extends ReactiveStateController<MessengerCh
     return position.offset >= 0.9 * position.maxScrollExtent;
   }
 
+  /** Viewed marks of own messages whose send hasn't been answered yet, by the server's id. */
+  private readonly viewsAhead = new Map<string, Date>();
+
   async sendMessage(): Promise<void> {
     const state = this.state;
     const text = state.messageText.trim();
@@ -228,7 +231,9 @@ export class MessengerChatController extends ReactiveStateController<MessengerCh
       this.replaceMessage(id, (held) => held.copyWith({ status: MessageStatus.error }));
       throw new Error(`Failed to send message: ${errorText(error)}`, { cause: error });
     }
-    this.replaceMessage(id, () => stored);
+    const viewedAt = this.viewsAhead.get(stored.id);
+    this.viewsAhead.delete(stored.id);
+    this.replaceMessage(id, () => (viewedAt ? stored.copyWith({ viewedAt, status: MessageStatus.viewed }) : stored));
   }
 
   /** Sends a failed message's text and quote again as a new message; what the composer holds stays. */
@@ -375,6 +380,11 @@ export class MessengerChatController extends ReactiveStateController<MessengerCh
       (event) => {
         if (!(event instanceof ViewedMessageEvent) || event.chatId !== this.chatId) return;
         const state = this.state;
+        // The partner can read a message before its send's answer has given it its id here.
+        if (!state.messages.some((message) => message.id === event.messageId)) {
+          this.viewsAhead.set(event.messageId, event.viewedAt);
+          return;
+        }
         const messages = state.messages.map((message) =>
           message.id === event.messageId ? message.copyWith({ viewedAt: event.viewedAt, status: MessageStatus.viewed }) : message,
         );
