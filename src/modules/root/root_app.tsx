@@ -88,6 +88,8 @@ function exposeForEndToEndTests(navigator: Navigator): void {
     openMeetSheet: (name) => import('../meet/components/meet_modals/open_meet_sheet').then(({ openMeetSheet }) => openMeetSheet(name, navigator)),
     async meet(operation) {
       const { MeetController } = await import('../meet/controllers/meet_controller');
+      // Home registers the call tab's controller a moment after it is drawn.
+      for (let waited = 0; !maybeFind(MeetController) && waited < 5_000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50));
       await find(MeetController)[operation]();
     },
     async meetState() {
