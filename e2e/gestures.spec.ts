@@ -68,8 +68,11 @@ test('a guest’s knob stays at the end after the action until the screen puts i
   expect(await box(lowKnob)).toMatchObject({ width: 48, height: 48 });
   await clearLog(page);
   const from = centre(await box(lowKnob));
-  await touchDrag(page, from, { x: from.x + 300, y: from.y });
-  await page.waitForTimeout(100);
+  // The finger held at the far end: the knob hasn't followed it.
+  const lift = await touchDrag(page, from, { x: from.x + 300, y: from.y }, { lift: false });
+  expect((await box(lowKnob)).x).toBe(lowTrack.x);
+  await lift();
+  await settled(lowKnob);
   expect((await box(lowKnob)).x).toBe(lowTrack.x);
   expect(await sectionLog(page)).toEqual([]);
 });

@@ -1,25 +1,17 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { frameMs, nextFrame, stopClock } from './page_clock';
 import { box, openShowcase } from './showcase';
 
 // The kit's effects seen in motion: once the showcase has loaded, the page
 // clock stands still and moves one frame at a time, so every frame of a
 // transition can be looked at.
 
-const frameMs = 16;
 /** A long press opens the menu after this long. */
 const pressMs = 300;
 /** The backdrop's tint once the menu is fully in. */
 const fullTint = 0.6 - 1e-6;
 type Box = { x: number; y: number; width: number; height: number };
-
-/** Stops the page's clock a moment from now; from then on its frames and timers run only by `nextFrame`. */
-async function stopClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1_000);
-}
-
-const nextFrame = (page: Page) => page.clock.runFor(frameMs);
 
 /**
  * How much fine detail a part of the screen shows: the mean step in
