@@ -5,6 +5,9 @@ import { settled } from './settled';
 
 const centre = (b: { x: number; y: number; width: number; height: number }) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
+// The drags below run on the page's clock: their speed is the same however busy the machine.
+test.beforeEach(({ page }) => page.clock.install());
+
 test('a user slides the knob to the end and the action runs once, with a light haptic, and the knob slides back', async ({ page }) => {
   await openSection(page, 'gestures');
   const sample = page.locator('[data-sample="SlideToAction: resets after the action"]');
