@@ -5,6 +5,7 @@ import { BottomNavigationService } from '../../components/bottom_nav/bottom_navi
 import { ReactiveTabStateController } from '../../core/reactive_tab_state_controller';
 import { Broadcast } from '../../kit/broadcast';
 import { markFirstScreenDrawn } from '../../kit/first_screen';
+import { setLazyPageFallback } from '../../kit/lazy_page';
 import { MotionFeatures } from '../../kit/motion_features';
 import { find, resetRegistry } from '../../kit/registry';
 import { Rx } from '../../kit/rx';
@@ -90,6 +91,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  setLazyPageFallback(() => null);
   vi.restoreAllMocks();
 });
 
@@ -111,15 +113,21 @@ describe('HomePage', () => {
     expect(view.container.querySelectorAll('[data-switcher-entry]')).toHaveLength(4);
   });
 
-  it('builds a tab whose controller comes later once its code is in, activated if shown; a failed fetch is tried again on selection', async () => {
+  it('builds a tab whose controller comes later once its code is in, activated if shown; a failed fetch offers to try again', async () => {
+    setLazyPageFallback((retry) => <button onClick={retry}>fetch again</button>);
     const chats = laterCode(ChatsTab, false);
     const { view } = renderHome(false, { later: new Map([['/messenger', chats.later]]) });
     await act(async () => {});
     expect(chats.code.loads).toBe(1);
     await act(async () => chats.code.fail());
     expect(maybeFind(ChatsTab)).toBeUndefined();
+    // Choosing the tab asks again; when that fails too, the tab says so and offers another try.
     fireEvent.click(screen.getByRole('button', { name: 'Direct' }));
     expect(chats.code.loads).toBe(2);
+    await act(async () => chats.code.fail());
+    fireEvent.click(screen.getByRole('button', { name: 'fetch again' }));
+    expect(chats.code.loads).toBe(3);
+    expect(screen.queryByRole('button', { name: 'fetch again' })).toBeNull();
     expect(builtPages(view)).toEqual(['meet']);
     await act(async () => chats.code.arrive());
     expect(builtPages(view)).toEqual(['meet', 'messenger']);

@@ -10,6 +10,7 @@ import { SharedAxisTabTransition } from '../../components/indexed_transition_swi
 import { ReactiveTabStateController } from '../../core/reactive_tab_state_controller';
 import { RouteEntryContext } from '../../kit/navigator_contexts';
 import { afterFirstScreen } from '../../kit/first_screen';
+import { lazyPageFallback } from '../../kit/lazy_page';
 import { putIfAbsent, type RouteScope } from '../../kit/registry';
 import type { RouteInfo } from '../../kit/route_info';
 import type { HomeController } from './home_controller';
@@ -88,7 +89,12 @@ function TabArea({ controller, tabControllers, collapsed, route, owner }: TabAre
   const [pages] = useState<ReactNode[]>(() =>
     controller.pages.map((tab, index) => (
       <TabPage key={tab.name}>
-        <TabPageGate index={index} currentIndex={controller.currentIndex} ready={() => tabControllers.isReady(index)}>
+        <TabPageGate
+          index={index}
+          currentIndex={controller.currentIndex}
+          ready={() => tabControllers.isReady(index)}
+          notReady={<TabCodeFailure tabs={tabControllers} index={index} />}
+        >
           {tab.page((route ?? { name: tab.name }) as RouteInfo)}
         </TabPageGate>
       </TabPage>
@@ -113,6 +119,11 @@ function TabArea({ controller, tabControllers, collapsed, route, owner }: TabAre
     </m.div>
   );
 }
+
+/** A tab whose controller's code didn't arrive offers to fetch it again, as a page whose code didn't does. */
+const TabCodeFailure = observer(function TabCodeFailure({ tabs, index }: { tabs: HomeTabControllers; index: number }) {
+  return tabs.failed.value.includes(index) ? lazyPageFallback(() => tabs.load()) : null;
+});
 
 function TabPage({ children }: { children: ReactNode }) {
   return <div style={{ position: 'absolute', inset: 0 }}>{children}</div>;

@@ -14,6 +14,8 @@ function isLater(controller: HomeTabController | LaterHomeTabController): contro
 export class HomeTabControllers {
   /** Observable: per tab, its controller once its code is in; undefined for a tab without one too. */
   readonly loaded: Rx<readonly (HomeTabController | undefined)[]>;
+  /** Observable: the tabs whose last fetch failed (the network dropped). */
+  readonly failed = new Rx<readonly number[]>([]);
   private readonly loading = new Set<number>();
 
   constructor(private readonly tabs: readonly HomeTab[]) {
@@ -31,11 +33,15 @@ export class HomeTabControllers {
       const controller = tab.controller;
       if (!controller || !isLater(controller) || this.loaded.value[index] || this.loading.has(index)) return;
       this.loading.add(index);
+      this.failed.update((tabs) => tabs.filter((tab) => tab !== index));
       controller
         .load()
         .then(
           (ready) => this.loaded.update((all) => all.map((one, at) => (at === index ? ready : one))),
-          (error: unknown) => void AppLogger.logException(error),
+          (error: unknown) => {
+            void AppLogger.logException(error);
+            this.failed.update((tabs) => [...tabs, index]);
+          },
         )
         .finally(() => this.loading.delete(index));
     });

@@ -13,11 +13,14 @@ export const TabPageGate = observer(function TabPageGate({
   index,
   currentIndex,
   ready = () => true,
+  notReady = null,
   children,
 }: {
   index: number;
   currentIndex: Rx<number>;
   ready?: () => boolean;
+  /** Drawn in the page's place while it is wanted but not ready. */
+  notReady?: ReactNode;
   children: ReactNode;
 }) {
   const [drawn, setDrawn] = useState(firstScreenDrawn);
@@ -34,5 +37,6 @@ export const TabPageGate = observer(function TabPageGate({
       live = false;
     };
   }, [drawn]);
-  return (drawn || selected || selectedOnce) && ready() ? children : null;
+  if (!(drawn || selected || selectedOnce)) return null;
+  return ready() ? children : notReady;
 });
