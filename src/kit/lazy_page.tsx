@@ -20,6 +20,11 @@ export function setLazyPageFallback(render: LazyPageFallback): void {
   fallback = render;
 }
 
+/** The app's view for code that could not be fetched, for a page's parts that load on their own. */
+export function lazyPageFallback(retry: () => void): ReactNode {
+  return fallback(retry);
+}
+
 /** A page builder whose code can be fetched ahead of its first render. */
 export interface LazyPageBuilder extends PageBuilder {
   /** Fetches the code; a page drawn after that draws at once, with no empty frame before it. */

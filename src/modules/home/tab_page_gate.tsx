@@ -5,16 +5,22 @@ import type { Rx } from '../../kit/rx';
 
 /**
  * Builds a tab page once it is selected or the first screen is drawn,
- * whichever comes first: the pages of the other tabs (and the code they
- * fetch) don't hold up home's first screen. Once built it stays built.
+ * whichever comes first, and its controller is in (`ready`, observable): the
+ * pages of the other tabs (and the code they fetch) don't hold up home's first
+ * screen. Once built it stays built.
  */
 export const TabPageGate = observer(function TabPageGate({
   index,
   currentIndex,
+  ready = () => true,
+  notReady = null,
   children,
 }: {
   index: number;
   currentIndex: Rx<number>;
+  ready?: () => boolean;
+  /** Drawn in the page's place while it is wanted but not ready. */
+  notReady?: ReactNode;
   children: ReactNode;
 }) {
   const [drawn, setDrawn] = useState(firstScreenDrawn);
@@ -31,5 +37,6 @@ export const TabPageGate = observer(function TabPageGate({
       live = false;
     };
   }, [drawn]);
-  return drawn || selected || selectedOnce ? children : null;
+  if (!(drawn || selected || selectedOnce)) return null;
+  return ready() ? children : notReady;
 });

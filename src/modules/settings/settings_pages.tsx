@@ -1,17 +1,21 @@
 import { sharedAxisCustomTransition } from '../../core/animations/shared_axis_custom_transition';
 import { lazyPage } from '../../kit/lazy_page';
-import { isRegistered } from '../../kit/registry';
+import { hasNavigator, navigator } from '../../kit/navigator';
 import type { RouteDef } from '../../kit/route_def';
 import type { RouteGuard, RouteRedirect } from '../../kit/route_guard';
 import { AuthGuard } from '../root/guards/auth_guard';
-import { SettingsController } from './controllers/settings_controller';
 
 const horizontal = sharedAxisCustomTransition('horizontal');
 
-/** The settings' sub-pages open over the settings page only; an address typed in lands on the settings page. */
+/**
+ * The settings' sub-pages open over the settings page only (they work on its
+ * controller); an address typed in lands on the settings page. Read from the
+ * stack, so the route table doesn't pull the settings' code into the first screen.
+ */
 class OpenedFromSettingsGuard implements RouteGuard {
   redirect(): RouteRedirect | null {
-    return isRegistered(SettingsController) ? null : { name: '/settings' };
+    const settingsOpen = hasNavigator() && navigator().stack.some((route) => route.pattern === '/settings');
+    return settingsOpen ? null : { name: '/settings' };
   }
 }
 
