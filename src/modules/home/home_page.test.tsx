@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { domMax } from 'motion/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavigationService } from '../../components/bottom_nav/bottom_navigation_service';
@@ -14,7 +14,8 @@ import { installPlatform } from '../../platform/platform';
 import { CollapsedMeetController } from '../meet/controllers/collapsed_meet_controller';
 import { HomeController } from './home_controller';
 import { HomePage } from './home_page';
-import { homeTabs } from './home_tab';
+import { homeTabs, type HomeTabController, type LaterHomeTabController } from './home_tab';
+import { maybeFind } from '../../kit/registry';
 
 /** Records each activation; reads `flag` before its (absent) first wait and may change its own state meanwhile. */
 class RecordingTab extends ReactiveTabStateController<number> {
@@ -41,7 +42,22 @@ const tabTokens = [MeetTab, ChatsTab, AiTab, ProfileTab];
 
 let events: string[];
 
-function renderHome(useChatAI: boolean, { changeWhileBuilt = false } = {}) {
+/** A controller's code that arrives when the test says so, or fails to. */
+function laterCode(token: (typeof tabTokens)[number], changeWhileBuilt: boolean) {
+  const code = { loads: 0, arrive: () => {}, fail: () => {} };
+  const later = {
+    load: () => {
+      code.loads += 1;
+      return new Promise<HomeTabController>((resolve, reject) => {
+        code.arrive = () => resolve({ token, create: () => new token(changeWhileBuilt) });
+        code.fail = () => reject(new Error('offline'));
+      });
+    },
+  };
+  return { code, later };
+}
+
+function renderHome(useChatAI: boolean, { changeWhileBuilt = false, later = new Map<string, LaterHomeTabController>() } = {}) {
   events = [];
   const controller = new HomeController({
     auth: { authStateChanges: new Broadcast<boolean>() },
@@ -54,10 +70,10 @@ function renderHome(useChatAI: boolean, { changeWhileBuilt = false } = {}) {
     tabs: (ai) =>
       homeTabs(ai).map((tab) => {
         const token = tabTokens[['/meet', '/messenger', '/chat_ai', '/profile'].indexOf(tab.route.name)]!;
-        // The call and AI tabs' own pages want their real controllers; stand-in pages keep the shell in view.
-        const ownPage = tab.route.name === '/meet' || tab.route.name === '/chat_ai';
+        // The call, chat and AI tabs' own pages want their real controllers; stand-in pages keep the shell in view.
+        const ownPage = tab.route.name !== '/profile';
         const route = ownPage ? { ...tab.route, page: () => <main data-page={tab.route.name.slice(1)} /> } : tab.route;
-        return { ...tab, route, controller: { token, create: () => new token(changeWhileBuilt) } };
+        return { ...tab, route, controller: later.get(tab.route.name) ?? { token, create: () => new token(changeWhileBuilt) } };
       }),
   });
   const view = render(
@@ -93,6 +109,21 @@ describe('HomePage', () => {
     // The profile's page loads its code after the first screen: its place is there, its page not yet.
     expect(builtPages(view)).toEqual(['meet', 'messenger', 'chat_ai']);
     expect(view.container.querySelectorAll('[data-switcher-entry]')).toHaveLength(4);
+  });
+
+  it('builds a tab whose controller comes later once its code is in, activated if shown; a failed fetch is tried again on selection', async () => {
+    const chats = laterCode(ChatsTab, false);
+    const { view } = renderHome(false, { later: new Map([['/messenger', chats.later]]) });
+    await act(async () => {});
+    expect(chats.code.loads).toBe(1);
+    await act(async () => chats.code.fail());
+    expect(maybeFind(ChatsTab)).toBeUndefined();
+    fireEvent.click(screen.getByRole('button', { name: 'Direct' }));
+    expect(chats.code.loads).toBe(2);
+    expect(builtPages(view)).toEqual(['meet']);
+    await act(async () => chats.code.arrive());
+    expect(builtPages(view)).toEqual(['meet', 'messenger']);
+    expect(find(ChatsTab).activations).toBe(1);
   });
 
   it.each([
@@ -144,12 +175,12 @@ describe('HomePage', () => {
     expect(view.container.querySelector('nav')!.dataset.visible).toBe('false');
   });
 
-  it('registers the minimised-call flag off, and shows the strip with its header once the call turns it on', () => {
+  it('registers the minimised-call flag off, and shows the strip with its header once the call turns it on', async () => {
     const { view } = renderHome(false);
     expect(view.container.querySelector('[data-collapsed-meet]')!.getAttribute('data-collapsed-meet')).toBe('false');
     expect(view.container.querySelector('[data-collapsed-meet-header]')).toBeNull();
     act(() => find(CollapsedMeetController).visibleOn());
     expect(view.container.querySelector('[data-collapsed-meet]')!.getAttribute('data-collapsed-meet')).toBe('true');
-    expect(view.container.querySelector('[data-collapsed-meet-header]')).not.toBeNull();
+    await waitFor(() => expect(view.container.querySelector('[data-collapsed-meet-header]')).not.toBeNull());
   });
 });

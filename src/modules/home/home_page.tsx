@@ -1,6 +1,7 @@
 import { m } from 'motion/react';
 import { observer } from 'mobx-react-lite';
-import { useContext, useState, type ReactNode } from 'react';
+import { untracked } from 'mobx';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { BottomNavBar } from '../../components/bottom_nav/bottom_nav_bar';
 import type { BottomNavBarItem } from '../../components/bottom_nav/bottom_nav_bar_item';
 import { BottomNavigationService } from '../../components/bottom_nav/bottom_navigation_service';
@@ -8,10 +9,12 @@ import { IndexedTransitionSwitcher } from '../../components/indexed_transition_s
 import { SharedAxisTabTransition } from '../../components/indexed_transition_switcher/shared_axis_tab_transition';
 import { ReactiveTabStateController } from '../../core/reactive_tab_state_controller';
 import { RouteEntryContext } from '../../kit/navigator_contexts';
-import { putIfAbsent } from '../../kit/registry';
+import { afterFirstScreen } from '../../kit/first_screen';
+import { putIfAbsent, type RouteScope } from '../../kit/registry';
 import type { RouteInfo } from '../../kit/route_info';
 import type { HomeController } from './home_controller';
 import styles from './home_page.module.css';
+import { HomeTabControllers } from './home_tab_controllers';
 import { TabPageGate } from './tab_page_gate';
 import { useBuildTracking } from '../../kit/use_build_tracking';
 import { collapsedMeetHeight, collapsedMeetMotion } from '../meet/components/collapsed_meet_motion';
@@ -30,42 +33,62 @@ export function HomePage({ controller }: { controller: HomeController }) {
   // Every build hands these to the registry; one already registered is kept, so only the first build makes them.
   const bar = putIfAbsent(BottomNavigationService, () => new BottomNavigationService(true), { owner });
   const collapsed = putIfAbsent(CollapsedMeetController, () => new CollapsedMeetController(false), { owner });
-  const tabControllers = controller.tabs.map((tab) =>
-    tab.controller ? putIfAbsent(tab.controller.token, () => tab.controller!.create(controller), { owner }) : undefined,
-  );
+  const [tabControllers] = useState(() => new HomeTabControllers(controller.tabs));
+  // The call tab's controller is in at once; the other tabs' code waits for the first screen.
+  registerTabControllers(controller, tabControllers, owner);
+  useEffect(() => {
+    let live = true;
+    void afterFirstScreen().then(() => live && tabControllers.load());
+    return () => {
+      live = false;
+    };
+  }, [tabControllers]);
   const items = bottomBarItems(controller);
   return (
     <div className={styles.page} data-page="home">
-      <TabArea controller={controller} tabControllers={tabControllers} collapsed={collapsed} route={route} />
+      <TabArea controller={controller} tabControllers={tabControllers} collapsed={collapsed} route={route} owner={owner} />
       {items.length > 1 && <Bar controller={controller} bar={bar} items={items} />}
       <CollapsedMeetStrip controller={collapsed} />
     </div>
   );
 }
 
+/** Hands the registry, in tab order, each tab controller whose code is in; the registry keeps one it holds already. */
+function registerTabControllers(home: HomeController, tabs: HomeTabControllers, owner: RouteScope | undefined): unknown[] {
+  // Read by the tab area's tracked build; what a constructor reads is none of its business.
+  const loaded = tabs.loaded.value;
+  return untracked(() => loaded.map((tab) => (tab ? putIfAbsent(tab.token, () => tab.create(home), { owner }) : undefined)));
+}
+
 interface TabAreaProps {
   controller: HomeController;
-  tabControllers: readonly unknown[];
+  tabControllers: HomeTabControllers;
   collapsed: CollapsedMeetController;
   route: RouteInfo | null;
+  owner: RouteScope | undefined;
 }
 
 /**
  * Rebuilt on what it reads, the selected tab's `onTabActive` included (up to
  * its first wait); a change made while it is being built doesn't rebuild it again.
  */
-function TabArea({ controller, tabControllers, collapsed, route }: TabAreaProps) {
+function TabArea({ controller, tabControllers, collapsed, route, owner }: TabAreaProps) {
   const { current, previous, headerShown } = useBuildTracking('HomePage.tabArea', () => {
     const shown = { current: controller.currentIndex.value, previous: controller.previousIndex.value, headerShown: collapsed.visible.value };
-    const active = tabControllers[shown.current];
+    // A controller whose code arrives later is registered and activated by the build its arrival causes.
+    const active = registerTabControllers(controller, tabControllers, owner)[shown.current];
     if (active instanceof ReactiveTabStateController) active.onTabActive();
     return shown;
   });
+  // A tab chosen before its code is in (or whose fetch failed) asks for it now.
+  useEffect(() => {
+    if (!tabControllers.isReady(current)) tabControllers.load();
+  }, [tabControllers, current]);
   // The pages are built once: the switcher reads its children only when it is created.
   const [pages] = useState<ReactNode[]>(() =>
     controller.pages.map((tab, index) => (
       <TabPage key={tab.name}>
-        <TabPageGate index={index} currentIndex={controller.currentIndex}>
+        <TabPageGate index={index} currentIndex={controller.currentIndex} ready={() => tabControllers.isReady(index)}>
           {tab.page((route ?? { name: tab.name }) as RouteInfo)}
         </TabPageGate>
       </TabPage>

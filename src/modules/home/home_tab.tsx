@@ -1,20 +1,14 @@
 import { sharedAxisCustomTransition } from '../../core/animations/shared_axis_custom_transition';
 import { BottomNavBarItem } from '../../components/bottom_nav/bottom_nav_bar_item';
-import { maybeFind, type Token } from '../../kit/registry';
-import type { RouteDef } from '../../kit/route_def';
+import type { Token } from '../../kit/registry';
+import type { PageBuilder, RouteDef } from '../../kit/route_def';
 import { MeetController } from '../meet/controllers/meet_controller';
 import { pages as meetPages } from '../meet/meet_pages';
 import { AuthGuard } from '../root/guards/auth_guard';
 import { lazyPage } from '../../kit/lazy_page';
 import { chatAIRoute } from '../chat_ai/chat_ai_pages';
-import { ChatAIController } from '../chat_ai/controllers/chat_ai_controller';
-import { ProfileController } from '../profile/controllers/profile_controller';
 import type { HomeController } from './home_controller';
 import { EmptyTabPage } from './empty_tab_page';
-import type { ReactNode } from 'react';
-import { MessengerListController } from '../messenger/controllers/messenger_list_controller';
-import { createMessengerListController } from '../messenger/messenger_controllers';
-import { MessengerList } from '../messenger/pages/messenger_list';
 
 /** A tab controller the home page registers while it is built; it lives as long as the "/home" route. */
 export interface HomeTabController<T = unknown> {
@@ -23,14 +17,19 @@ export interface HomeTabController<T = unknown> {
   readonly create: (home: HomeController) => T;
 }
 
+/** A tab controller whose code the home page fetches after its first screen, which shows another tab. */
+export interface LaterHomeTabController {
+  readonly load: () => Promise<HomeTabController>;
+}
+
 /** One home tab: its route (the shell uses its name and page), its bar item and the controller behind it, if any. */
 export interface HomeTab {
   readonly route: RouteDef;
   readonly item: BottomNavBarItem;
-  readonly controller?: HomeTabController;
+  readonly controller?: HomeTabController | LaterHomeTabController;
 }
 
-function tabRoute(name: string, page: () => ReactNode = () => <EmptyTabPage name={name.slice(1)} />): RouteDef {
+function tabRoute(name: string, page: PageBuilder = () => <EmptyTabPage name={name.slice(1)} />): RouteDef {
   return {
     name,
     page,
@@ -39,8 +38,37 @@ function tabRoute(name: string, page: () => ReactNode = () => <EmptyTabPage name
   };
 }
 
-// The page's code loads after the first screen; its controller is made with the shell.
+// These tabs' pages and controllers load after the first screen, which shows the call tab.
 const profileTabPage = lazyPage(() => import('../profile/pages/profile_page').then(({ ProfilePage }) => ({ Page: ProfilePage })));
+
+const messengerTabPage = (goToTalk: () => void) =>
+  lazyPage(() =>
+    import('../messenger/pages/messenger_tab').then(({ MessengerTab }) => ({ Page: () => <MessengerTab goToTalk={goToTalk} /> })),
+  );
+
+const messengerTabController: LaterHomeTabController = {
+  load: () =>
+    import('../messenger/pages/messenger_tab').then(({ MessengerListController, createMessengerListController }) => ({
+      token: MessengerListController,
+      create: createMessengerListController,
+    })),
+};
+
+const chatAITabController: LaterHomeTabController = {
+  load: () =>
+    import('../chat_ai/controllers/chat_ai_controller').then(({ ChatAIController }) => ({
+      token: ChatAIController,
+      create: () => new ChatAIController(),
+    })),
+};
+
+const profileTabController: LaterHomeTabController = {
+  load: () =>
+    import('../profile/controllers/profile_controller').then(({ ProfileController }) => ({
+      token: ProfileController,
+      create: () => new ProfileController(),
+    })),
+};
 
 const icon = (name: string) => `assets/icons/${name}.svg`;
 
@@ -53,29 +81,23 @@ export function homeTabs(useChatAI: boolean, goToTalk: () => void = () => {}): H
       controller: { token: MeetController, create: (home) => new MeetController({ isMeetPage: () => home.isMeetPage }) },
     },
     {
-      route: tabRoute('/messenger', () => <MessengerTab goToTalk={goToTalk} />),
+      route: tabRoute('/messenger', messengerTabPage(goToTalk)),
       item: new BottomNavBarItem(icon('direct'), icon('direct_active'), 'Direct'),
-      controller: { token: MessengerListController, create: createMessengerListController },
+      controller: messengerTabController,
     },
     ...(useChatAI
       ? [
           {
             route: chatAIRoute,
             item: new BottomNavBarItem(icon('quox_ai'), icon('quox_ai_active'), 'QuoxAi'),
-            controller: { token: ChatAIController, create: () => new ChatAIController() },
+            controller: chatAITabController,
           },
         ]
       : []),
     {
       route: { ...tabRoute('/profile'), page: profileTabPage },
       item: new BottomNavBarItem(icon('profile'), icon('profile_active'), 'Profile'),
-      controller: { token: ProfileController, create: () => new ProfileController() },
+      controller: profileTabController,
     },
   ];
-}
-
-/** The chat list, once the home page has registered its controller. */
-function MessengerTab({ goToTalk }: { goToTalk: () => void }) {
-  const controller = maybeFind(MessengerListController);
-  return controller ? <MessengerList controller={controller} onGoToTalk={goToTalk} /> : <EmptyTabPage name="messenger" />;
 }

@@ -5,16 +5,19 @@ import type { Rx } from '../../kit/rx';
 
 /**
  * Builds a tab page once it is selected or the first screen is drawn,
- * whichever comes first: the pages of the other tabs (and the code they
- * fetch) don't hold up home's first screen. Once built it stays built.
+ * whichever comes first, and its controller is in (`ready`, observable): the
+ * pages of the other tabs (and the code they fetch) don't hold up home's first
+ * screen. Once built it stays built.
  */
 export const TabPageGate = observer(function TabPageGate({
   index,
   currentIndex,
+  ready = () => true,
   children,
 }: {
   index: number;
   currentIndex: Rx<number>;
+  ready?: () => boolean;
   children: ReactNode;
 }) {
   const [drawn, setDrawn] = useState(firstScreenDrawn);
@@ -31,5 +34,5 @@ export const TabPageGate = observer(function TabPageGate({
       live = false;
     };
   }, [drawn]);
-  return drawn || selected || selectedOnce ? children : null;
+  return (drawn || selected || selectedOnce) && ready() ? children : null;
 });

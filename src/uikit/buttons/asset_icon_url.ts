@@ -1,5 +1,6 @@
-// Every icon of the app's assets, by its path ("assets/icons/close.svg"), as a bundled address.
-const icons = import.meta.glob<string>('/assets/icons/*.svg', { eager: true, query: '?url', import: 'default' });
+// Every icon of the app's assets, by its path ("assets/icons/close.svg"), as a bundled address. Files, not
+// inlined data: the map would otherwise carry every small drawing in the first screen's code.
+const icons = import.meta.glob<string>('/assets/icons/*.svg', { eager: true, query: '?url&no-inline', import: 'default' });
 
 /**
  * The bundled address of an icon named by its asset path. Anything else (an

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { put, resetRegistry } from '../../../kit/registry';
 import { WithMotionFeatures } from '../../../test/with_motion_features';
@@ -24,7 +24,7 @@ describe('CollapsedMeetHeaderPage', () => {
 
     act(() => call.visibleOn());
     expect(strip(view.container)!.getAttribute('data-collapsed-meet')).toBe('true');
-    expect(view.container.querySelector('[data-collapsed-meet-header]')).not.toBeNull();
+    await waitFor(() => expect(view.container.querySelector('[data-collapsed-meet-header]')).not.toBeNull());
 
     act(() => call.visibleOff());
     await screen.findByText('the chat');

@@ -1,13 +1,24 @@
 import { AnimatePresence, m } from 'motion/react';
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect } from 'react';
+import { AppLogger } from '../../../core/logger/app_logger';
+import { afterFirstScreen } from '../../../kit/first_screen';
 import type { CollapsedMeetController } from '../controllers/collapsed_meet_controller';
-import { CollapsedMeetHeader } from './collapsed_meet_header';
 import { collapsedMeetHeight, collapsedMeetMotion } from './collapsed_meet_motion';
 import styles from './collapsed_meet_strip.module.css';
+
+// Only a call shows the header: its code comes after home's first screen, long before anyone can minimise a call.
+const loadHeader = () => import('./collapsed_meet_header');
+const CollapsedMeetHeader = lazy(() => loadHeader().then((module) => ({ default: module.CollapsedMeetHeader })));
 
 /** The minimised call's strip: slides in from above and cross-fades its content. */
 export const CollapsedMeetStrip = observer(function CollapsedMeetStrip({ controller }: { controller: CollapsedMeetController }) {
   const shown = controller.visible.value;
+  useEffect(() => {
+    afterFirstScreen()
+      .then(loadHeader)
+      .catch((error: unknown) => void AppLogger.logWarning(`Minimised call header not preloaded: ${String(error)}`));
+  }, []);
   return (
     <m.div
       className={styles.strip}
@@ -25,7 +36,11 @@ export const CollapsedMeetStrip = observer(function CollapsedMeetStrip({ control
           exit={{ opacity: 0 }}
           transition={{ duration: 0.3 }}
         >
-          {shown ? <CollapsedMeetHeader /> : null}
+          {shown ? (
+            <Suspense fallback={null}>
+              <CollapsedMeetHeader />
+            </Suspense>
+          ) : null}
         </m.div>
       </AnimatePresence>
     </m.div>

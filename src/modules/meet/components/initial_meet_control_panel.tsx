@@ -12,7 +12,7 @@ import { AppColors } from '../../../uikit/themes/app_colors';
 import { fontFamily } from '../../../uikit/themes/app_typography';
 import { GetBadgeButton } from '../../user/components/get_badge_button';
 import { UserPayload } from '../../user/entities/user_payload';
-import { pushFillInfoStepName } from '../../user/pages/fill_info_step_name_route';
+import { withCode } from '../../../core/utils/with_code';
 import { CurrentUserService } from '../../user/services/current_user_service';
 import { MeetController } from '../controllers/meet_controller';
 import { MeetStartButtonStatus } from '../states/meet_status';
@@ -75,7 +75,7 @@ export async function startFromSlider(
     return;
   }
   if (!users?.user.value?.fullName) {
-    const fullName = await pushFillInfoStepName(nav);
+    const fullName = await withCode(() => import('../../user/pages/fill_info_step_name_route'), (step) => step.pushFillInfoStepName(nav));
     // Only the name goes out, and nothing at all without one.
     if (fullName && users) {
       users.updateUser(new UserPayload({ fullName }), ['fullName']).catch((error: unknown) => void AppLogger.logException(error));

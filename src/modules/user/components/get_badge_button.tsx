@@ -14,7 +14,7 @@ import { BadgeService } from '../../badge/services/badge_service';
 import type { CurrentUserEntity } from '../entities/current_user_entity';
 import { CurrentUserEntityX } from '../entities/current_user_entity_x';
 import { CurrentUserService } from '../services/current_user_service';
-import { showCrystalOfUnityBadgeModal } from '../sheets/show_crystal_of_unity_badge_modal';
+import { withCode } from '../../../core/utils/with_code';
 import { emptyBadgeIcon } from './user_badge';
 import { ScaleDownToFit } from '../../../uikit/constraints/scale_down_to_fit';
 import { startShareApp } from './start_share_app';
@@ -64,7 +64,7 @@ export function GetBadgeButton() {
 function button(offer: GetBadgeOffer, navigator: Navigator): ReactNode {
   switch (offer.kind) {
     case 'crystal':
-      return <MagicButtonExtraSmall text={tr('get')} trailing={<CrystalCircle badge={offer.badge} />} onTap={() => showCrystalOfUnityBadgeModal(navigator)} />;
+      return <MagicButtonExtraSmall text={tr('get')} trailing={<CrystalCircle badge={offer.badge} />} onTap={() => void withCode(() => import('../sheets/show_crystal_of_unity_badge_modal'), (sheet) => sheet.showCrystalOfUnityBadgeModal(navigator))} />;
     case 'share':
       return <MagicButtonExtraSmall text={tr('shareBtn')} onTap={() => startShareApp()} />;
     case 'star':

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WebViewUtils } from '../../../core/utils/web_view_utils';
 import type { Navigator } from '../../../kit/navigator';
 import { instantAnimator } from '../../../kit/progress_animator';
 import { find, put } from '../../../kit/registry';
@@ -71,8 +72,11 @@ describe('WelcomePage', () => {
     expect(screen.getByRole('heading')).toHaveTextContent('find');
     act(() => void fireEvent.click(page, { clientX: 100 }));
     expect(controller.currentVideoIndex).toBe(0);
+    // The terms page itself is not this test's business: its code would still be loading when the test ends.
+    const open = vi.spyOn(WebViewUtils, 'open').mockResolvedValue(undefined);
     act(() => void fireEvent.click(screen.getByRole('link', { name: 'termsOfUse' }), { clientX: 300 }));
     expect(controller.currentVideoIndex).toBe(0);
+    expect(open).toHaveBeenCalledWith('termsOfUse', expect.stringMatching(/\/legal\/terms-of-use$/));
   });
 
   it('shows a spinner until the video has loaded, one bar per video', () => {
