@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { lazyPut, maybeFind, put, remove, resetRegistry, watchRegistration } from './registry';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyPut, maybeFind, put, remove, resetRegistry, watchRegistration, whenRegistered } from './registry';
 
 class Socket {
   closed = false;
@@ -31,5 +31,24 @@ describe('watchRegistration', () => {
     watchRegistration(Socket, () => seen.push('changed'));
     expect(put(Socket, new Socket('refused')).name).toBe('kept');
     expect(seen).toEqual([]);
+  });
+});
+
+describe('whenRegistered', () => {
+  it('answers the instance registered now or later, and fails when none comes in time', async () => {
+    put(Other, new Other());
+    await expect(whenRegistered(Other, 10)).resolves.toBeInstanceOf(Other);
+    const later = whenRegistered(Socket, 1000);
+    lazyPut(Socket, () => new Socket('later'));
+    await expect(later).resolves.toMatchObject({ name: 'later' });
+    vi.useFakeTimers();
+    try {
+      remove(Socket);
+      const never = whenRegistered(Socket, 50);
+      vi.advanceTimersByTime(50);
+      await expect(never).rejects.toThrow('Nothing registered as Socket within 50 ms.');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

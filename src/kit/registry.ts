@@ -134,6 +134,25 @@ export function watchRegistration(token: Token<unknown>, listener: () => void): 
   };
 }
 
+/** The instance of the type once one is registered; fails after `timeoutMs` without one. */
+export function whenRegistered<T>(token: Token<T>, timeoutMs: number): Promise<T> {
+  const present = maybeFind(token);
+  if (present !== undefined) return Promise.resolve(present);
+  return new Promise<T>((resolve, reject) => {
+    const stop = watchRegistration(token, () => {
+      const instance = maybeFind(token);
+      if (instance === undefined) return;
+      stop();
+      clearTimeout(timer);
+      resolve(instance);
+    });
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error(`Nothing registered as ${token.name} within ${timeoutMs} ms.`));
+    }, timeoutMs);
+  });
+}
+
 /** Test helper: forget everything, closing nothing. */
 export function resetRegistry(): void {
   entries.clear();

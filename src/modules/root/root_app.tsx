@@ -10,7 +10,7 @@ import { NavigatorView } from '../../kit/navigator_view';
 import { TopNoticesHost } from '../../kit/notices_host';
 import type { RouteDef } from '../../kit/route_def';
 import { liveSocket } from './lifecycles/auth_service_lifecycle';
-import { find, maybeFind } from '../../kit/registry';
+import { maybeFind, whenRegistered } from '../../kit/registry';
 import { pages as articlesPages } from '../articles/articles_pages';
 import { pages as authPages } from '../auth/auth_pages';
 import { pages as chatAIPages } from '../chat_ai/chat_ai_pages';
@@ -89,8 +89,7 @@ function exposeForEndToEndTests(navigator: Navigator): void {
     async meet(operation) {
       const { MeetController } = await import('../meet/controllers/meet_controller');
       // Home registers the call tab's controller a moment after it is drawn.
-      for (let waited = 0; !maybeFind(MeetController) && waited < 5_000; waited += 50) await new Promise((resolve) => setTimeout(resolve, 50));
-      await find(MeetController)[operation]();
+      await (await whenRegistered(MeetController, 5_000))[operation]();
     },
     async meetState() {
       const { MeetController } = await import('../meet/controllers/meet_controller');
