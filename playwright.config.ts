@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { mediaFlags, phoneContext, quietFlags } from './scripts/chromium-flags.mjs';
 
 // The browser is the machine's own Chromium (CHROMIUM_PATH, set by the test scripts).
 const root = process.getuid?.() === 0;
@@ -14,26 +15,12 @@ export default defineConfig({
   outputDir: '.e2e/results',
   use: {
     browserName: 'chromium',
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...phoneContext,
     locale: 'en-US',
     timezoneId: 'Europe/Berlin',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-        '--allow-loopback-in-peer-connection',
-        ...(root ? ['--no-sandbox'] : []),
-      ],
+      args: [...quietFlags, ...mediaFlags, ...(root ? ['--no-sandbox'] : [])],
     },
     trace: 'retain-on-failure',
   },

@@ -3,16 +3,16 @@
 // partner joined to its call tab drawn in "talking" (median of five), and the
 // owner's JavaScript heap after one call and after twenty calls in a row.
 import { chromium } from '@playwright/test';
+import { mediaFlags, phoneContext, quietFlags } from '../chromium-flags.mjs';
 
 const RUNS = 5;
 const HEAP_CALLS = 20;
-const MEDIA_ARGS = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--allow-loopback-in-peer-connection'];
 
 /** `baseUrl` is a stand-in in test mode serving a stand-in build; named numbers (ms, MB, %). */
 export async function benchCallScreen({ chromiumPath, baseUrl }) {
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...MEDIA_ARGS],
+    args: [...quietFlags, ...mediaFlags],
   });
   try {
     await fetch(new URL('/_test/reset', baseUrl), { method: 'POST' });
@@ -20,10 +20,7 @@ export async function benchCallScreen({ chromiumPath, baseUrl }) {
       ['amara.reyes@quox.test', 'lukas.brandt@quox.test'].map(async (email) => {
         const context = await browser.newContext({
           baseURL: baseUrl,
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
+          ...phoneContext,
           locale: 'en-US',
           permissions: ['camera', 'microphone'],
         });

@@ -3,6 +3,7 @@
 // the longest frame while scrolling it from the newest message to the
 // oldest, and a tap on send until its bubble is drawn.
 import { chromium } from '@playwright/test';
+import { phoneContext, quietFlags } from '../chromium-flags.mjs';
 
 const MESSAGES = 5000;
 const OPEN_RUNS = 5;
@@ -26,10 +27,10 @@ export async function benchChat({ chromiumPath, baseUrl, browser: shared }) {
     shared ??
     (await chromium.launch({
       executablePath: chromiumPath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [...quietFlags],
     }));
   try {
-    const context = await browser.newContext({ baseURL: baseUrl, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, permissions: ['notifications'] });
+    const context = await browser.newContext({ baseURL: baseUrl, ...phoneContext, permissions: ['notifications'] });
     const page = await context.newPage();
     await signIn(page);
     await page.getByRole('button', { name: 'Direct' }).click();

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { mediaFlags, phoneContext, quietFlags } from '../chromium-flags.mjs';
 import { ensureChromium } from '../find-chromium.mjs';
 
 export const dist = 'dist';
@@ -21,17 +22,7 @@ export async function openSession() {
     browser = await chromium.launch({
       executablePath: ensureChromium(),
       // The fake camera and microphone serve the call figures; the other figures never ask for them.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream',
-        '--allow-loopback-in-peer-connection',
-      ],
+      args: [...quietFlags, ...mediaFlags],
     });
   } catch (error) {
     await server.stop();
@@ -52,7 +43,7 @@ export async function openSession() {
     },
     /** A phone-sized context, as the e2e roads use. */
     newContext() {
-      return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+      return browser.newContext(phoneContext);
     },
     async close() {
       await browser.close().catch(() => {});

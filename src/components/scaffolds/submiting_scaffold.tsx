@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { AppCDN } from '../../core/cdn/app_cdn';
 import { Curves } from '../../core/animations/curves';
 import { haptics } from '../../core/utils/haptics';
+import { useScreenInsets } from '../keyboard/use_screen_insets';
 import { AnimationController } from '../progress/animation_controller';
 import { LoadingProgressController } from '../progress/loading_progress_controller';
 import { LoadingProgressIndicator } from '../progress/loading_progress_indicator';
@@ -44,7 +45,8 @@ export function SubmitingScaffold({ child, state, onCompleted, bottomPadding, re
   const shownState = useRef(state);
   const completed = useRef(onCompleted);
   completed.current = onCompleted;
-  const keyboardInset = useKeyboardInset(resizeForKeyboard !== false);
+  const { keyboard } = useScreenInsets();
+  const keyboardInset = resizeForKeyboard !== false ? keyboard : 0;
   const frameHeight = useHeightOf(root);
 
   // Made in an effect, so strict mode's second mount gets fresh ones instead of disposed ones.
@@ -148,21 +150,4 @@ function useHeightOf(element: React.RefObject<HTMLElement | null>): number | und
     return () => observer.disconnect();
   }, [element]);
   return height;
-}
-
-/** What the on-screen keyboard covers at the bottom of the layout viewport; 0 when not followed. */
-function useKeyboardInset(follow: boolean): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
-    if (!follow || !viewport) {
-      setInset(0);
-      return;
-    }
-    const measure = () => setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    measure();
-    viewport.addEventListener('resize', measure);
-    return () => viewport.removeEventListener('resize', measure);
-  }, [follow]);
-  return inset;
 }

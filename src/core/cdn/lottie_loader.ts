@@ -1,4 +1,5 @@
 import type { AnimationConfigWithData, AnimationItem } from 'lottie-web';
+import { afterFirstScreen } from '../../kit/first_screen';
 import { LottieComposition } from './lottie_composition';
 
 /** The part of the player the app uses. */
@@ -8,11 +9,14 @@ export interface LottiePlayer {
 
 /**
  * Where animations come from: the player (loaded when the first animation is
- * drawn, it's not needed for the first screen) and the remote JSON. Tests
- * swap both.
+ * drawn, but never before the first screen: an animation on it starts a moment
+ * later rather than holding it up) and the remote JSON. Tests swap both.
  */
 export const lottieLoader = {
-  player: async (): Promise<LottiePlayer> => (await import('lottie-web/build/player/lottie_light')).default,
+  player: async (): Promise<LottiePlayer> => {
+    await afterFirstScreen();
+    return (await import('lottie-web/build/player/lottie_light')).default;
+  },
   fetchJson: async (url: string): Promise<unknown> => {
     const answer = await fetch(url);
     if (!answer.ok) throw new Error(`Could not load ${url}: HTTP ${answer.status}`);

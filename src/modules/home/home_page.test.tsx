@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { domMax } from 'motion/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomNavigationService } from '../../components/bottom_nav/bottom_navigation_service';
 import { ReactiveTabStateController } from '../../core/reactive_tab_state_controller';
 import { Broadcast } from '../../kit/broadcast';
@@ -85,6 +85,8 @@ function renderHome(useChatAI: boolean, { changeWhileBuilt = false, later = new 
   return { controller, view };
 }
 
+// The strip fetches the header's code when first shown; here it is in before any test runs.
+beforeAll(() => import('../meet/components/collapsed_meet_header'));
 beforeEach(() => {
   installPlatform(fakePlatform());
   resetRegistry();

@@ -27,7 +27,24 @@ describe('ScaleDownToFit', () => {
     ['too wide: scaled by the width', { width: 100, height: 300 }, { width: 200, height: 50 }, '0.500', 'scale(0.5)'],
     ['too tall: scaled by the height', { width: 300, height: 50 }, { width: 100, height: 200 }, '0.250', 'scale(0.25)'],
     ['a box not laid out yet leaves the child alone', { width: 0, height: 0 }, { width: 100, height: 200 }, '1.000', undefined],
-  ])('%s', (_case, box, child, scale, transform) => {
+  ])('in a box its class sizes, %s', (_case, box, child, scale, transform) => {
+    sized(box, child);
+    const { container } = render(
+      <ScaleDownToFit className="area">
+        <span>content</span>
+      </ScaleDownToFit>,
+    );
+    const outer = container.firstElementChild as HTMLElement;
+    expect(outer.dataset.fitScale).toBe(scale);
+    expect((outer.firstElementChild as HTMLElement).style.transform || undefined).toBe(transform);
+  });
+
+  it.each([
+    ['a child that fits keeps its size and the box its height', { width: 300, height: 50 }, { width: 100, height: 50 }, '1.000', ''],
+    ['too wide: scaled by the width, the box as high as the scaled child', { width: 100, height: 50 }, { width: 200, height: 50 }, '0.500', '25px'],
+    // The box's own height follows the child, so it never bounds it.
+    ['taller than the parent: left alone', { width: 300, height: 20 }, { width: 100, height: 200 }, '1.000', ''],
+  ])('in a box of its own, %s', (_case, box, child, scale, height) => {
     sized(box, child);
     const { container } = render(
       <ScaleDownToFit>
@@ -36,6 +53,6 @@ describe('ScaleDownToFit', () => {
     );
     const outer = container.firstElementChild as HTMLElement;
     expect(outer.dataset.fitScale).toBe(scale);
-    expect((outer.firstElementChild as HTMLElement).style.transform || undefined).toBe(transform);
+    expect(outer.style.height).toBe(height);
   });
 });

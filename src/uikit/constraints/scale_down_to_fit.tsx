@@ -1,24 +1,33 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
-const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%', maxHeight: '100%', minWidth: 0 };
+interface Fit {
+  readonly scale: number;
+  /** The scaled child's height, which the box takes when it sizes itself. */
+  readonly height?: number;
+}
 
 /**
- * Draws its child at its own size, scaled down (never up) to fit the width
- * and height its box gets; the child keeps its proportions. Without a class
- * the box is as large as its parent allows and centres the child.
+ * Draws its child at its own size, scaled down (never up) to fit its box; the
+ * child keeps its proportions. Without a class the box is at most as wide as
+ * its parent, as high as the scaled child, and holds it at the centre or the
+ * start. With a class, the class sizes the box and the child fits its width
+ * and its height.
  */
 export function ScaleDownToFit({
   children,
   className,
   innerClassName,
+  align = 'center',
 }: {
   children: ReactNode;
   className?: string;
   innerClassName?: string;
+  align?: 'start' | 'center';
 }) {
   const room = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
+  const [fit, setFit] = useState<Fit>({ scale: 1 });
+  const sizesItself = className === undefined;
 
   useLayoutEffect(() => {
     const outer = room.current!;
@@ -29,8 +38,11 @@ export function ScaleDownToFit({
       if (width === 0 || height === 0) return;
       // A box not laid out yet (no size of its own) leaves the child as it is.
       const availableWidth = outer.clientWidth || width;
-      const availableHeight = outer.clientHeight || height;
-      setScale(Math.min(1, availableWidth / width, availableHeight / height));
+      // A box that takes the scaled child's height can't also bound it.
+      const availableHeight = sizesItself ? height : outer.clientHeight || height;
+      const scale = Math.min(1, availableWidth / width, availableHeight / height);
+      const next = sizesItself && scale < 1 ? { scale, height: height * scale } : { scale };
+      setFit((old) => (old.scale === next.scale && old.height === next.height ? old : next));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -38,14 +50,28 @@ export function ScaleDownToFit({
     observer.observe(outer);
     observer.observe(inner);
     return () => observer.disconnect();
-  }, []);
+  }, [sizesItself]);
 
+  const start = align === 'start';
+  const ownBox: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: start ? 'flex-start' : 'center',
+    maxWidth: '100%',
+    minWidth: 0,
+    height: fit.height,
+  };
   return (
-    <div ref={room} className={className} style={className ? undefined : centred} data-fit-scale={scale.toFixed(3)}>
+    <div ref={room} className={className} style={sizesItself ? ownBox : undefined} data-fit-scale={fit.scale.toFixed(3)}>
       <div
         ref={content}
         className={innerClassName}
-        style={{ flex: 'none', transform: scale < 1 ? `scale(${scale})` : undefined }}
+        style={{
+          flex: 'none',
+          transform: fit.scale < 1 ? `scale(${fit.scale})` : undefined,
+          // Centred in the box and scaled about its middle, the child fills the box's shorter height exactly.
+          transformOrigin: sizesItself ? (start ? 'left center' : 'center') : undefined,
+        }}
       >
         {children}
       </div>

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpAnswering, type Answering } from '../../../test/fetch_double';
-import type { AnalyticsBase } from '../../../core/analytics/analytics_base';
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
 import { put, resetRegistry } from '../../../kit/registry';
 import { fakePlatform, type FakePlatform } from '../../../platform/fake_platform';
@@ -14,6 +13,7 @@ import { AuthRepository } from '../auth_repository';
 import { LogInWithGoogleFailure } from '../exceptions/log_in_with_google_failure';
 import { LogInWithGoogleSkip } from '../exceptions/log_in_with_google_skip';
 import { AuthService } from './auth_service';
+import { EventLogAnalytics } from '../../../test/event_log_analytics';
 
 const languages: Record<string, object> = {
   es: { code: 'es', lang: 'Spanish', native: 'Español' },
@@ -47,16 +47,6 @@ class FakeServer {
   }
 }
 
-class RecordingAnalytics implements AnalyticsBase {
-  readonly events: unknown[] = [];
-  async init(): Promise<void> {}
-  logEvent(name: string, properties?: object): void {
-    this.events.push([name, properties]);
-  }
-  identify(): void {}
-  setUserId(): void {}
-}
-
 class RecordingLifecycle implements SignedInLifecycle {
   readonly calls: string[] = [];
   failNext: Error | undefined;
@@ -74,7 +64,7 @@ class RecordingLifecycle implements SignedInLifecycle {
 let layers: FakePlatform;
 let identity: FakeIdentity;
 let server: FakeServer;
-let analytics: RecordingAnalytics;
+let analytics: EventLogAnalytics;
 let lifecycle: RecordingLifecycle;
 let users: CurrentUserService;
 let repository: AuthRepository;
@@ -86,7 +76,7 @@ beforeEach(async () => {
   installPlatform(layers);
   identity = layers.identity;
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  analytics = new RecordingAnalytics();
+  analytics = new EventLogAnalytics();
   await AnalyticsService.instance.init([analytics]);
   server = new FakeServer();
   const { http } = httpAnswering(server.answer);
@@ -151,7 +141,7 @@ describe('guest sign-in', () => {
     await auth.loginAsAnonymous();
     expect(server.requests).toEqual([{ line: 'POST /auth/sign-in', body: { idToken: expect.stringContaining('fake-id-token'), anonymousIdToken: null } }]);
     expect(auth.isAuthorized).toBe(true);
-    expect(analytics.events).toEqual([['sign_up', { method: 'anonymous' }]]);
+    expect(analytics.events).toEqual([{ name: 'sign_up', properties: { method: 'anonymous' } }]);
     expect(users.user.value?.firebaseUserCredential?.user?.isAnonymous).toBe(true);
     expect(lifecycle.calls).toEqual(['whenAuthorized']);
   });
@@ -161,7 +151,7 @@ describe('guest sign-in', () => {
     await auth.loginAsAnonymous();
     expect(server.lines).toEqual([]);
     expect(auth.isAuthorized).toBe(true);
-    expect(analytics.events).toEqual([['sign_in', { method: 'anonymous' }]]);
+    expect(analytics.events).toEqual([{ name: 'sign_in', properties: { method: 'anonymous' } }]);
     expect(lifecycle.calls).toEqual(['whenAuthorized']);
   });
 
@@ -213,7 +203,7 @@ describe('Google sign-in', () => {
     identity.chooserAnswer = identity.googleCredential('noor@quox.test', { name: 'Noor' });
     await auth.logInWithGoogle();
     expect(identity.calls).toContain('signInWithCredential');
-    expect(analytics.events).toEqual([['sign_up', { method: 'google' }]]);
+    expect(analytics.events).toEqual([{ name: 'sign_up', properties: { method: 'google' } }]);
     expect(server.requests[0].body).toMatchObject({ anonymousIdToken: null });
   });
 

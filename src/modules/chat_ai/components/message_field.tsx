@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useScreenInsets } from '../../../components/keyboard/use_screen_insets';
 import { tr } from '../../../core/locale/localization';
 import { haptics } from '../../../core/utils/haptics';
 import { find, maybeFind } from '../../../kit/registry';
@@ -13,13 +14,12 @@ import { HorizontalConstraint } from '../../../uikit/constraints/horizontal_cons
 import { ChatAIController } from '../controllers/chat_ai_controller';
 import styles from '../pages/chat_ai_page.module.css';
 import { showModalMessagesLeft } from '../sheets/chat_ai_sheets';
-import { useKeyboardHeight } from './use_keyboard_height';
 
 /** The input bar over the list, with the menu and, while it is open, the blur behind it. */
 export const MessageField = observer(function MessageField() {
   const [controller] = useState(() => find(ChatAIController));
   const navigator = useNavigator();
-  const keyboard = useKeyboardHeight();
+  const { keyboard } = useScreenInsets();
   const safeBottom = maybeFind(ScreenMetricsService)?.metrics.value?.padding.bottom ?? 0;
   const spacer = Math.max(keyboard, 60 + safeBottom);
   const open = controller.isContextMenuOpen.value;

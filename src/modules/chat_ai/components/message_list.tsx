@@ -1,6 +1,7 @@
 import { m, useTransform, type MotionValue } from 'motion/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { keyboardOpenInset, useScreenInsets } from '../../../components/keyboard/use_screen_insets';
 import { AnimatedList } from '../../../components/animated_list/animated_list';
 import { VideoView } from '../../../components/media/video_view';
 import { VideoPlayerView } from '../../../components/media/video_player_view';
@@ -14,15 +15,14 @@ import { SizeHeightTransition } from '../../messenger/components/size_height_tra
 import { ChatAIController } from '../controllers/chat_ai_controller';
 import { MessageTextEntity, MessageTextVideoEntity, type ChatAIMessageEntity } from '../entities/chat_ai_message_entity';
 import styles from '../pages/chat_ai_page.module.css';
-import { useKeyboardHeight } from './use_keyboard_height';
 
 /** The conversation, newest at the bottom; rows come and go only through the controller's key. */
 export const MessageList = observer(function MessageList() {
   const [controller] = useState(() => find(ChatAIController));
-  const keyboard = useKeyboardHeight();
+  const { keyboard } = useScreenInsets();
   const safeBottom = maybeFind(ScreenMetricsService)?.metrics.value?.padding.bottom ?? 0;
   const messages = controller.messages.value;
-  const bottom = 20 + (keyboard > 200 ? keyboard + 64 : 125 + safeBottom);
+  const bottom = 20 + (keyboard > keyboardOpenInset ? keyboard + 64 : 125 + safeBottom);
   return (
     <AnimatedList
       listKey={controller.listKey}

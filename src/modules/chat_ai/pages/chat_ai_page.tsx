@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useScreenInsets } from '../../../components/keyboard/use_screen_insets';
 import { BackgroundAnimation } from '../../../core/animations/background_animation';
 import { AppCDN } from '../../../core/cdn/app_cdn';
 import { tr } from '../../../core/locale/localization';
@@ -10,7 +11,6 @@ import { useNavigator } from '../../../kit/use_navigator';
 import { VectorIcon } from '../../../uikit/buttons/vector_icon';
 import { MessageField } from '../components/message_field';
 import { MessageList } from '../components/message_list';
-import { useKeyboardHeight } from '../components/use_keyboard_height';
 import { ChatAIController } from '../controllers/chat_ai_controller';
 import type { ChatAIMessagingPlanEntity } from '../entities/chat_ai_messaging_plan_entity';
 import { showModalMessagesLeft, showModalUnlimitedMessages } from '../sheets/chat_ai_sheets';
@@ -19,7 +19,7 @@ import styles from './chat_ai_page.module.css';
 /** "/chat_ai" and the AI home tab: the conversation under its header, with the input bar over it. */
 export const ChatAIPage = observer(function ChatAIPage() {
   const [controller] = useState(() => find(ChatAIController));
-  const keyboard = useKeyboardHeight();
+  const { keyboard } = useScreenInsets();
   const plan = controller.plan.value;
   return (
     <main className={styles.page} data-page="chat-ai" data-ai-waiting={controller.isWaiting.value}>

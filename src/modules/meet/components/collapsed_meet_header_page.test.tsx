@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { put, resetRegistry } from '../../../kit/registry';
 import { WithMotionFeatures } from '../../../test/with_motion_features';
 import { CollapsedMeetController } from '../controllers/collapsed_meet_controller';
@@ -8,6 +8,8 @@ import { CollapsedMeetHeaderPage } from './collapsed_meet_header_page';
 const page = <main data-page="chat">the chat</main>;
 const strip = (container: HTMLElement) => container.querySelector('[data-collapsed-meet]');
 
+// The strip fetches the header's code when first shown; here it is in before any test runs.
+beforeAll(() => import('./collapsed_meet_header'));
 beforeEach(() => resetRegistry());
 afterEach(() => cleanup());
 

@@ -10,7 +10,7 @@ import { find, maybeFind } from '../../../kit/registry';
 import { ScreenMetricsService } from '../../../services/screen_metrics_service';
 import { ConstraintPadding } from '../../../uikit/constraints/constraint_padding';
 import { HorizontalConstraint } from '../../../uikit/constraints/horizontal_constraint';
-import { ScaleDown } from '../../../uikit/constraints/scale_down';
+import { ScaleDownToFit } from '../../../uikit/constraints/scale_down_to_fit';
 import { AppColors } from '../../../uikit/themes/app_colors';
 import { fontFamily } from '../../../uikit/themes/app_typography';
 import { InitialBackground } from '../components/image_slider';
@@ -163,13 +163,13 @@ export function WelcomeBox() {
   return (
     <HorizontalConstraint padding={ConstraintPadding.medium}>
       <div style={{ height: 24 }} />
-      <ScaleDown align="start">
+      <ScaleDownToFit align="start">
         <div style={{ ...title, whiteSpace: 'pre', textAlign: 'start' }} data-welcome-box="">
           {tr('meetWelcomeTitle1')}
           <span style={{ fontSize: 60, verticalAlign: 'middle' }}> 🇬🇧</span>
           {tr('meetWelcomeTitle2')}
         </div>
-      </ScaleDown>
+      </ScaleDownToFit>
     </HorizontalConstraint>
   );
 }

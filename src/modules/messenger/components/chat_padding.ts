@@ -1,4 +1,4 @@
-import { keyboardOpenInset } from './use_screen_insets';
+import { keyboardOpenInset } from '../../../components/keyboard/use_screen_insets';
 
 /** The room under the message list: above the open keyboard, or above the composer and any block warning. */
 export function calculateZeroPadding(keyboardInset: number, heldBottom: number, isCurrentUserBlocked: boolean): number {

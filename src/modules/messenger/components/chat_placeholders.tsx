@@ -5,7 +5,7 @@ import { ConstraintPadding } from '../../../uikit/constraints/constraint_padding
 import { HorizontalConstraint } from '../../../uikit/constraints/horizontal_constraint';
 import { useChatController } from '../controllers/chat_controller_scope';
 import { MessengerUserInfo } from './messenger_user_info';
-import { keyboardOpenInset, useScreenInsets } from './use_screen_insets';
+import { keyboardOpenInset, useScreenInsets } from '../../../components/keyboard/use_screen_insets';
 
 interface SkeletonBubble {
   readonly width: number;

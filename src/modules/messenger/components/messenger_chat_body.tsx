@@ -11,7 +11,7 @@ import { MessagesStatus } from '../entities/messages_status';
 import { MessengerChatStateX } from '../states/messenger_chat_state';
 import { calculateZeroPadding } from './chat_padding';
 import { MessageItem, useEntrance } from './message_item';
-import { useScreenInsets } from './use_screen_insets';
+import { useScreenInsets } from '../../../components/keyboard/use_screen_insets';
 import styles from './message_list.module.css';
 
 // Virtuoso counts positions from here, so older pages can be put in front without moving what is shown.

@@ -15,7 +15,7 @@ import { MessengerChatStateX } from '../states/messenger_chat_state';
 import { ChatTextField } from './chat_text_field';
 import { ReplyMessage } from './reply_message';
 import { SubmitButton } from './submit_button';
-import { keyboardOpenInset, useScreenInsets } from './use_screen_insets';
+import { keyboardOpenInset, useScreenInsets } from '../../../components/keyboard/use_screen_insets';
 import styles from './chat_composer.module.css';
 
 /** The chat page's composer: the reply preview, the input with its send pill (or the unblock button), over a frosted band. */

@@ -1,33 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../../server/app';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
 import { resetTopNotices } from '../../../kit/notices';
 import { remove } from '../../../kit/registry';
-import { fakePlatform } from '../../../platform/fake_platform';
-import { installPlatform } from '../../../platform/platform';
 import { UserPayload } from '../entities/user_payload';
 import { shownNotice } from '../../../test/shown_notice';
-import { StandInHarness } from '../../../test/stand_in_harness';
+import { standInForFile } from '../../../test/stand_in_harness';
 import { CurrentUserService } from './current_user_service';
 import { IdentitySession } from './identity_session';
 
-let server: RunningServer;
-let standIn: StandInHarness;
+const stand = standInForFile();
 let service: CurrentUserService;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, testMode: true });
-  installPlatform(fakePlatform());
   await AnalyticsService.instance.init([]);
-  standIn = new StandInHarness(server.url);
-});
-afterAll(async () => {
-  standIn.dispose();
-  await server.close();
 });
 beforeEach(async () => {
-  await standIn.reset();
+  await stand.harness.reset();
   remove(IdentitySession);
   resetTopNotices();
   service = new CurrentUserService();
@@ -35,17 +24,17 @@ beforeEach(async () => {
 
 describe('CurrentUserService against the stand-in', () => {
   it('holds the loaded user; a failed reload keeps it and reaches the caller', async () => {
-    await standIn.signIn('u-amara');
+    await stand.harness.signIn('u-amara');
     await service.fetchCurrentUser();
     const held = service.user.value;
     expect(held?.nativeLang?.code).toBe('es');
-    standIn.signOut();
+    stand.harness.signOut();
     await expect(service.fetchCurrentUser()).rejects.toMatchObject({ response: { status: 401 } });
     expect(service.user.value).toBe(held);
   });
 
   it('holds the update answer with both language records and without the sign-in credential', async () => {
-    await standIn.signIn('u-yusuf');
+    await stand.harness.signIn('u-yusuf');
     service.setUser((await fetchAs(service)).copyWith({ firebaseUserCredential: { user: { uid: 'u-yusuf' } } }));
     await service.updateUser(new UserPayload({ practiceTime: '06:15' }));
     const held = service.user.value!;
@@ -57,7 +46,7 @@ describe('CurrentUserService against the stand-in', () => {
   });
 
   it('replaces a refused update by "Failed update user name", whatever it changed, and keeps the user', async () => {
-    await standIn.signIn('u-yusuf');
+    await stand.harness.signIn('u-yusuf');
     await service.fetchCurrentUser();
     const held = service.user.value;
     await expect(service.updateUser(new UserPayload({ age: -1 }))).rejects.toEqual(new Error('Failed update user name'));
@@ -65,7 +54,7 @@ describe('CurrentUserService against the stand-in', () => {
   });
 
   it('shows "Failed to delete user" when the deletion fails, and ends normally', async () => {
-    standIn.signOut();
+    stand.harness.signOut();
     await expect(service.deleteUser()).resolves.toBeUndefined();
     expect(shownNotice()).toEqual({ title: 'somethingWentWrong', message: 'Failed to delete user', isException: true });
   });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
-import type { AnalyticsBase, AnalyticsProperties } from '../../../core/analytics/analytics_base';
 import { AppCDN, resetAppCdnForTests } from '../../../core/cdn/app_cdn';
 import type { Navigator } from '../../../kit/navigator';
 import { put, remove } from '../../../kit/registry';
@@ -21,21 +20,12 @@ import { showCrystalOfUnityBadgeModal } from './show_crystal_of_unity_badge_moda
 import { showDeleteAccountModal } from './show_delete_account_modal';
 import { showEarnBadgeModal } from './show_earn_badge_modal';
 import { showLogoutModal } from './show_logout_modal';
-
-class RecordingAnalytics implements AnalyticsBase {
-  readonly events: [string, AnalyticsProperties | undefined][] = [];
-  async init(): Promise<void> {}
-  logEvent(name: string, properties?: AnalyticsProperties): void {
-    this.events.push([name, properties]);
-  }
-  identify(): void {}
-  setUserId(): void {}
-}
+import { EventLogAnalytics } from '../../../test/event_log_analytics';
 
 const me = (extra: object = {}) => CurrentUserEntity.fromJson({ id: 'u1', createdAt: '2024-01-01T00:00:00Z', anonym: false, ...extra });
 
 let layers: FakePlatform;
-let analytics: RecordingAnalytics;
+let analytics: EventLogAnalytics;
 let users: CurrentUserService;
 let nav: Navigator;
 let settle: () => Promise<void>;
@@ -51,7 +41,7 @@ beforeEach(async () => {
   layers = fakePlatform();
   installPlatform(layers);
   vi.spyOn(console, 'info').mockImplementation(() => {});
-  analytics = new RecordingAnalytics();
+  analytics = new EventLogAnalytics();
   await AnalyticsService.instance.init([analytics]);
   users = put(CurrentUserService, new CurrentUserService({ repository: {} as UserRepository, identity: () => undefined }));
   const badges = put(BadgeService, new BadgeService({} as BadgeRepository, () => users));
@@ -91,7 +81,7 @@ async function tap(text: string) {
 const routes = () => nav.stack.map((route) => route.name || 'sheet');
 const buttons = () => [...document.querySelectorAll('[data-sheet-slot]')].map((slot) => slot.textContent || slot.getAttribute('data-sheet-slot'));
 const barrier = () => document.querySelector<HTMLElement>('[data-sheet-barrier]')!.style.backgroundColor;
-const modalViews = () => analytics.events.filter(([name]) => name === 'modalview').map(([, properties]) => properties);
+const modalViews = () => analytics.events.filter(({ name }) => name === 'modalview').map(({ properties }) => properties);
 
 describe('every sheet', () => {
   const deleteSheet = (context: Navigator) => showDeleteAccountModal(context, () => {});
@@ -116,8 +106,8 @@ describe('the log-out sheet', () => {
   it('"logOut" logs sign_out, starts the log-out that takes the push token, and closes', async () => {
     await open(showLogoutModal);
     await tap('logOut');
-    expect(analytics.events.map(([event]) => event)).toEqual(['modalview', 'sign_out']);
-    expect(analytics.events[1][1]).toBeUndefined();
+    expect(analytics.names()).toEqual(['modalview', 'sign_out']);
+    expect(analytics.events[1].properties).toBeUndefined();
     expect(logouts).toBe(1);
     expect(routes()).toEqual(['/settings']);
   });
@@ -126,7 +116,7 @@ describe('the log-out sheet', () => {
     await open(showLogoutModal);
     await tap('stayInApp');
     expect(logouts).toBe(0);
-    expect(analytics.events.map(([event]) => event)).toEqual(['modalview']);
+    expect(analytics.names()).toEqual(['modalview']);
     expect(routes()).toEqual(['/settings']);
   });
 

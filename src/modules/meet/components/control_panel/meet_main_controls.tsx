@@ -5,7 +5,7 @@ import { navigator, type Navigator } from '../../../../kit/navigator';
 import { CirclePrimaryButton } from '../../../../uikit/buttons/circle_primary_button';
 import { CircleSecondaryButton } from '../../../../uikit/buttons/circle_secondary_button';
 import { CircleTertiaryButton } from '../../../../uikit/buttons/circle_tertiary_button';
-import { ScaleDown } from '../../../../uikit/constraints/scale_down';
+import { ScaleDownToFit } from '../../../../uikit/constraints/scale_down_to_fit';
 import { AppColors } from '../../../../uikit/themes/app_colors';
 import { MatchesRequestsService } from '../../../matches/services/matches_requests_service';
 import { MeetController } from '../../controllers/meet_controller';
@@ -23,7 +23,7 @@ export const MeetMainControls = observer(function MeetMainControls() {
   const micro = localParticipant?.micro ?? true;
   const talking = status === MeetStatus.talking;
   return (
-    <ScaleDown>
+    <ScaleDownToFit>
       <div style={{ display: 'flex', alignItems: 'center', height: 76, boxSizing: 'border-box', padding: 12, borderRadius: 50, background: AppColors.surface }} data-meet-main-controls="">
         <CircleTertiaryButton
           icon={camera ? 'assets/icons/video_on.svg' : 'assets/icons/video_off.svg'}
@@ -43,7 +43,7 @@ export const MeetMainControls = observer(function MeetMainControls() {
         <div style={{ width: 12 }} />
         <CirclePrimaryButton icon="assets/icons/arrow_right.svg" disabled={!talking} highlighted={talking} onTap={() => logged(controller.next())} label="next" />
       </div>
-    </ScaleDown>
+    </ScaleDownToFit>
   );
 });
 

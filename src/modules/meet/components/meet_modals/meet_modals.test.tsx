@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../../../../core/analytics/analytics_service';
-import type { AnalyticsBase, AnalyticsProperties } from '../../../../core/analytics/analytics_base';
 import { AppCDN, resetAppCdnForTests } from '../../../../core/cdn/app_cdn';
 import type { ReportReason } from '../../../../core/entities/report_reason';
 import type { Navigator } from '../../../../kit/navigator';
@@ -12,18 +11,9 @@ import { showCameraUnlockHintModal } from './show_camera_unlock_hint_modal';
 import { showCloseMeetModal } from './show_close_meet_modal';
 import { showHintMeetModal } from './show_hint_meet_modal';
 import { showReportModal } from './show_report_modal';
+import { EventLogAnalytics } from '../../../../test/event_log_analytics';
 
-class RecordingAnalytics implements AnalyticsBase {
-  readonly events: [string, AnalyticsProperties | undefined][] = [];
-  async init(): Promise<void> {}
-  logEvent(name: string, properties?: AnalyticsProperties): void {
-    this.events.push([name, properties]);
-  }
-  identify(): void {}
-  setUserId(): void {}
-}
-
-let analytics: RecordingAnalytics;
+let analytics: EventLogAnalytics;
 let nav: Navigator;
 let settle: () => Promise<void>;
 let reports: [readonly ReportReason[], string][];
@@ -37,7 +27,7 @@ beforeAll(() => {
 beforeEach(async () => {
   installPlatform(fakePlatform());
   vi.spyOn(console, 'info').mockImplementation(() => {});
-  analytics = new RecordingAnalytics();
+  analytics = new EventLogAnalytics();
   await AnalyticsService.instance.init([analytics]);
   reports = [];
   ({ nav, settle } = mountNavigator([{ name: '/meet', page: () => <p>call page</p> }], '/meet'));
@@ -157,7 +147,7 @@ describe('the end-call sheet', () => {
 
   it('logs its view as it opens, lays the lighter barrier, and "no" only closes', async () => {
     await openClose();
-    expect(analytics.events).toEqual([['modalview', { modal: 'premium_videochat' }]]);
+    expect(analytics.events).toEqual([{ name: 'modalview', properties: { modal: 'premium_videochat' } }]);
     expect(barrier()).toBe('rgba(84, 84, 84, 0.078)');
     expect(picture()).toBe('/illustrations/meet_close.png');
     expect(screen.getByText('areSure')).toBeInTheDocument();

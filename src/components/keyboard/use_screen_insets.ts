@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { maybeFind } from '../../../kit/registry';
-import { platform } from '../../../platform/platform';
-import { ScreenMetricsService } from '../../../services/screen_metrics_service';
+import { maybeFind } from '../../kit/registry';
+import { platform } from '../../platform/platform';
+import { ScreenMetricsService } from '../../services/screen_metrics_service';
 
 export interface ScreenInsets {
-  /** What the on-screen keyboard covers now. */
+  /** What the on-screen keyboard covers now at the bottom of the layout viewport. */
   readonly keyboard: number;
   /** The live safe-area top. */
   readonly top: number;
@@ -29,7 +29,7 @@ function read(): ScreenInsets {
   };
 }
 
-/** The insets the chat lays out by, followed as the keyboard comes and goes. */
+/** The insets the chats and forms lay out by, followed as the keyboard comes and goes. */
 export function useScreenInsets(): ScreenInsets {
   const [insets, setInsets] = useState(read);
   useEffect(() => {
