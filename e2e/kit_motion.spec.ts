@@ -44,6 +44,9 @@ interface MenuFrame {
   /** Whether the message in the page beneath, and its lifted copy on the menu page, are drawn fully opaque. */
   original: boolean;
   lifted: boolean | null;
+  /** Where the message and its lifted copy are drawn, in the viewport. */
+  originalBox: Box | null;
+  liftedBox: Box | null;
   menuOpen: boolean;
   /** On some frames of the fade: how sharp the page beneath is drawn (see `detail`). */
   detail?: number;
@@ -61,12 +64,19 @@ const menuFrame = (page: Page) =>
     const style = backdrop && getComputedStyle(backdrop);
     const tintAlpha = style ? Number(/rgba\(.*,\s*([\d.]+)\)$/.exec(style.backgroundColor)?.[1] ?? 1) : 0;
     const lifted = document.querySelector('[data-focus-lifted] [data-demo="menu-message"]');
+    const original = document.querySelector('[data-focus-menu] [data-demo="menu-message"]');
+    const boxOf = (element: Element | null) => {
+      const rect = element?.getBoundingClientRect();
+      return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : null;
+    };
     return {
       at: performance.now(),
       tint: style ? tintAlpha * drawnOpacity(backdrop) : 0,
       blur: style ? Number(/blur\(([\d.]+)px\)/.exec(style.backdropFilter)?.[1] ?? 0) : 0,
-      original: opaque(document.querySelector('[data-focus-menu] [data-demo="menu-message"]')),
+      original: opaque(original),
       lifted: lifted && opaque(lifted),
+      originalBox: boxOf(original),
+      liftedBox: boxOf(lifted),
       menuOpen: !!document.querySelector('[data-focus-page]'),
     };
   });
@@ -148,6 +158,22 @@ test('the menu fades in and out over a page blurred at every frame it is darkene
     expect(frames.filter((frame) => frame.lifted === false), `${phase}: lifted copy translucent`).toEqual([]);
   }
   expect(opening.some((frame) => frame.lifted)).toBe(true);
+
+  // On the way home the message stays above the backdrop: its lifted copy is drawn while the
+  // page is darkened, moves one way only, ends in the message's place, and hands over to the
+  // message there (no second copy meanwhile, and no second flight after).
+  const darkened = closing.filter((frame) => frame.tint > 0);
+  expect(darkened.filter((frame) => !frame.lifted), 'closing: message drawn under the backdrop').toEqual([]);
+  expect(darkened.filter((frame) => frame.original), 'closing: two copies drawn').toEqual([]);
+  const homeward = darkened.map((frame) => frame.liftedBox!);
+  expect(againstTheFlight(homeward, at), 'closing: lifted copy').toEqual([]);
+  expectBox(homeward.at(-1), at, 'closing: the copy ends in the message\'s place', 3);
+  const after = await menuFrame(page);
+  expect(after.original).toBe(true);
+  expectBox(after.originalBox ?? undefined, at, 'closed: the message in its place');
+  await nextFrame(page);
+  await nextFrame(page);
+  expectBox((await menuFrame(page)).originalBox ?? undefined, at, 'closed: the message stays in its place');
 });
 
 /** The content's box in the viewport while the viewer shows it, null while there is no viewer. */
