@@ -176,23 +176,52 @@ test('the menu fades in and out over a page blurred at every frame it is darkene
   expectBox((await menuFrame(page)).originalBox ?? undefined, at, 'closed: the message stays in its place');
 });
 
+interface FlightFrame extends Box {
+  /** Whether anything between the page and the content stretches it: a scale that differs between the axes. */
+  stretched: boolean;
+  /** Whether the picture is also drawn in its place in the page beneath. */
+  alsoInPlace: boolean;
+}
+
 /** The content's box in the viewport while the viewer shows it, null while there is no viewer. */
-const flyingBox = (page: Page) =>
-  page.evaluate((): Box | null => {
-    const rect = document.querySelector('[data-full-screen-page] [data-shared-element]')?.getBoundingClientRect();
-    return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : null;
+const flyingFrame = (page: Page) =>
+  page.evaluate((): FlightFrame | null => {
+    const content = document.querySelector('[data-full-screen-page] [data-shared-element]');
+    const rect = content?.getBoundingClientRect();
+    if (!content || !rect) return null;
+    let stretched = false;
+    for (let at: Element | null = content; at && !at.matches('[data-full-screen-page]'); at = at.parentElement) {
+      const { a, b, c, d } = new DOMMatrix(getComputedStyle(at).transform === 'none' ? undefined : getComputedStyle(at).transform);
+      if (Math.abs(Math.hypot(a, b) - Math.hypot(c, d)) > 0.01) stretched = true;
+    }
+    const inPlace = document.querySelector('[data-full-screen-launcher] [data-shared-element]');
+    return {
+      x: rect.x,
+      y: rect.y,
+      width: rect.width,
+      height: rect.height,
+      stretched,
+      alsoInPlace: !!inPlace && getComputedStyle(inPlace).visibility === 'visible',
+    };
   });
 
 /** Steps frames until `done` holds, and gives the content's box at every frame the viewer showed it. */
-async function sampleFlight(page: Page, done: (boxes: Box[], flying: Box | null) => boolean): Promise<Box[]> {
-  const boxes: Box[] = [];
+async function sampleFlight(page: Page, done: (boxes: FlightFrame[], flying: FlightFrame | null) => boolean): Promise<FlightFrame[]> {
+  const boxes: FlightFrame[] = [];
   for (let index = 0; index < 60; index++) {
-    const flying = await flyingBox(page);
+    const flying = await flyingFrame(page);
     if (flying) boxes.push(flying);
     if (done(boxes, flying)) return boxes;
     await nextFrame(page);
   }
   throw new Error(`the flight did not end: ${JSON.stringify(boxes.at(-1))}`);
+}
+
+/** A shared element's flight moves one undistorted picture: never stretched, never also drawn in its place. */
+function expectOnePictureInFlight(frames: FlightFrame[], way: string) {
+  expect(frames.filter((frame) => frame.stretched).length, `${way}: frames with the picture stretched`).toBe(0);
+  // The last frames of each way may show the picture settled in its place.
+  expect(frames.slice(1, -2).filter((frame) => frame.alsoInPlace).length, `${way}: frames with a second copy in the page`).toBe(0);
 }
 
 /** Where a box stepped against the way it flies: x and y toward `to`, and the size toward `to`'s, each by more than half a pixel. */
@@ -231,6 +260,7 @@ test('a picture in a scrolled page flies out of its place into the viewer and ba
   expect(againstTheFlight(out, screen)).toEqual([]);
   // A flight, not a jump: many boxes on the way.
   expect(new Set(out.map((flying) => Math.round(flying.width))).size).toBeGreaterThan(8);
+  expectOnePictureInFlight(out, 'out');
 
   await page.locator('[data-full-screen-page]').getByRole('button', { name: 'Close' }).tap();
   const back = await sampleFlight(page, (boxes, flying) => boxes.length > 0 && !flying);
@@ -239,4 +269,5 @@ test('a picture in a scrolled page flies out of its place into the viewer and ba
   expectBox(back.at(-1), thumb, 'lands on the picture in the page', 4);
   expect(againstTheFlight(back, thumb)).toEqual([]);
   expect(new Set(back.map((flying) => Math.round(flying.width))).size).toBeGreaterThan(8);
+  expectOnePictureInFlight(back, 'back');
 });

@@ -13,6 +13,8 @@ export interface FullScreenPageProps {
   readonly backgroundColor: string;
   /** Where the content is shown in the page beneath, in the viewport: the flight starts there and ends there. */
   readonly origin?: () => FlightBox | undefined;
+  /** Told when a flight starts and ends: meanwhile the content is drawn in flight only, not also in its place. */
+  readonly onFlying?: (flying: boolean) => void;
 }
 
 interface FlightBox {
@@ -23,7 +25,9 @@ interface FlightBox {
 }
 
 const flightMs = 300;
-const atRest = { x: 0, y: 0, scaleX: 1, scaleY: 1 };
+// The flight moves the content's box, edge by edge, and the content is laid out at every
+// size on the way: a picture keeps its proportions instead of being stretched from one box to the other.
+const atRest = { top: 0, left: 0, right: 0, bottom: 0 };
 
 export const springBackMs = 600;
 const easeOutBack = curvePoints.easeOutBack;
@@ -33,7 +37,7 @@ const easeOutBack = curvePoints.easeOutBack;
  * corners and letting the page beneath show; a release past 100 px closes
  * it, a shorter one springs it back.
  */
-export const FullScreenPage = observer(function FullScreenPage({ child, backgroundColor, origin }: FullScreenPageProps) {
+export const FullScreenPage = observer(function FullScreenPage({ child, backgroundColor, origin, onFlying }: FullScreenPageProps) {
   const nav = useNavigator();
   const route = useContext(RouteEntryContext);
   const [offset, setOffset] = useState(0);
@@ -67,34 +71,43 @@ export const FullScreenPage = observer(function FullScreenPage({ child, backgrou
   };
 
   // The content flies out of its place in the page beneath and, once closing, back into it.
-  const area = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLDivElement>(null);
   const leaving = route?.status === 'leaving';
   const [from] = useState(() => origin?.());
   const flightTo = (box: FlightBox | undefined) => {
-    const full = area.current?.getBoundingClientRect();
+    const full = page.current?.getBoundingClientRect();
     if (!box || !full || full.width === 0 || full.height === 0) return atRest;
-    return { x: box.x - full.x, y: box.y - full.y, scaleX: box.width / full.width, scaleY: box.height / full.height };
+    return { top: box.y - full.y, left: box.x - full.x, right: full.right - box.x - box.width, bottom: full.bottom - box.y - box.height };
   };
+  const flying = useRef(onFlying);
+  flying.current = onFlying;
+  useEffect(() => {
+    if (from) flying.current?.(true);
+    // The way back ends with the page.
+    return () => flying.current?.(false);
+  }, [from]);
   const [flight, setFlight] = useState<{ target: typeof atRest; initial: typeof atRest | false }>({ target: atRest, initial: false });
   useLayoutEffect(() => {
     setFlight({ target: atRest, initial: flightTo(from) });
     // Once: the box it started from.
   }, []);
   useLayoutEffect(() => {
-    if (leaving) setFlight((current) => ({ ...current, target: flightTo(origin?.()) }));
+    if (!leaving) return;
+    const home = origin?.();
+    if (home) flying.current?.(true);
+    setFlight((current) => ({ ...current, target: flightTo(home) }));
   }, [leaving]);
 
   return (
-    <div className={styles.page} data-full-screen-page="" style={{ background: withOpacity(backgroundColor, swipe.backgroundOpacity) }}>
+    <div ref={page} className={styles.page} data-full-screen-page="" style={{ background: withOpacity(backgroundColor, swipe.backgroundOpacity) }}>
       <m.div
-        ref={area}
         className={styles.area}
         data-full-screen-area=""
         key={flight.initial === false ? 'measuring' : 'flying'}
         initial={flight.initial}
         animate={flight.target}
         transition={{ duration: flightMs / 1000, ease: curvePoints.standard }}
-        style={{ transformOrigin: '0 0' }}
+        onAnimationComplete={() => !leaving && flying.current?.(false)}
         onPanStart={onPanStart}
         onPan={onPan}
         onPanEnd={onPanEnd}
