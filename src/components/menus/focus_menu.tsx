@@ -91,7 +91,7 @@ export function FocusMenu({
     const child = { x: box.left, y: box.top, width: box.width, height: box.height };
     setLifted(true);
     void nav
-      .pushPopup(() => <FocusPage {...look} child={build(openMenu)} childBox={child} />, {
+      .pushPopup(() => <FocusPage {...look} child={build(openMenu)} childBox={child} onGone={() => alive.current && setLifted(false)} />, {
         opaque: false,
         transition: FocusPageTransition,
         transitionDuration: menuTransitionMs,
@@ -101,7 +101,6 @@ export function FocusMenu({
         run.current = undefined;
         progress.set(0);
         pressed.current = false;
-        if (alive.current) setLifted(false);
       });
   }, [nav, progress]);
   const trackedRef = useRef(tracked);

@@ -25,6 +25,8 @@ export interface FocusPageProps {
   readonly child: ReactNode;
   /** Where the wrapped view was drawn when the menu opened, in the viewport. */
   readonly childBox: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+  /** Called once the page has left the screen: the wrapped view may be drawn again. */
+  readonly onGone?: () => void;
 }
 
 const sheetInMs = 300;
@@ -60,7 +62,7 @@ export function focusLayoutId(focusTag: unknown): string {
  * lifted at its place (higher when the card wouldn't fit below it) and the
  * card of entries unfolding 8 px under it.
  */
-export const FocusPage = observer(function FocusPage({ focusTag, menuAlignment, menuBorderRadius, side, items, offset, child, childBox }: FocusPageProps) {
+export const FocusPage = observer(function FocusPage({ focusTag, menuAlignment, menuBorderRadius, side, items, offset, child, childBox, onGone }: FocusPageProps) {
   const nav = useNavigator();
   const route = useContext(RouteEntryContext);
   const page = useRef<HTMLDivElement>(null);
@@ -75,6 +77,11 @@ export const FocusPage = observer(function FocusPage({ focusTag, menuAlignment, 
   const backdropTint = useTransform(progress, (p) => `rgba(2, 3, 10, ${backdropTintAlpha * p})`);
   const lift = useMotionValue(0);
   const childScale = useTransform(lift, (t) => 0.95 + 0.05 * Curves.easeOutBack(t));
+  // The way home, 0 to 1, and how far home lies from the lifted place.
+  const homeward = useMotionValue(0);
+  const [home, setHome] = useState({ dx: 0, dy: 0 });
+  const homeX = useTransform(homeward, (t) => home.dx * Curves.standard(t));
+  const homeY = useTransform(homeward, (t) => home.dy * Curves.standard(t));
   const closing = useRef<Promise<void> | undefined>(undefined);
   // The finger that opened the menu lifts over this page, and the browser
   // turns that release into a click here: only a touch that began on this page counts.
@@ -123,10 +130,28 @@ export const FocusPage = observer(function FocusPage({ focusTag, menuAlignment, 
     item.onTap();
   };
 
-  // Once the menu is leaving, the view in the page beneath takes the shared
-  // element back, and flies home while this page fades.
+  // Once the menu is leaving, the lifted view flies home above the fading
+  // backdrop (beneath it, it would turn blurred and dark on the way); the view
+  // in the page beneath is drawn again once this page is gone.
   const leaving = route?.status === 'leaving';
   const horizontal = (at: { left?: number; right?: number }) => (at.left !== undefined ? { left: at.left } : { right: at.right });
+  useEffect(() => {
+    if (!leaving || !placement) return;
+    const screen = page.current!.getBoundingClientRect();
+    const left = placement.view.left ?? screen.width - (placement.view.right ?? 0) - childBox.width;
+    setHome({ dx: childBox.x - screen.left - left, dy: childBox.y - screen.top - placement.view.top });
+    const run = motionAnimator(homeward, 1, childInMs);
+    return () => run.stop();
+  }, [leaving, placement, childBox, homeward]);
+  const gone = useRef(onGone);
+  gone.current = onGone;
+  useEffect(
+    () => () => {
+      // A page still in the stack is only being mounted again (strict mode), not gone.
+      if (!route || route.status !== 'active' || route.removed) gone.current?.();
+    },
+    [route],
+  );
 
   return (
     <div ref={page} className={styles.page} data-focus-page="" onPointerDown={() => (touched.current = true)}
@@ -137,15 +162,16 @@ export const FocusPage = observer(function FocusPage({ focusTag, menuAlignment, 
         data-focus-backdrop=""
         style={{ backdropFilter, WebkitBackdropFilter: backdropFilter, background: backdropTint }}
       />
-      {placement && !leaving && (
+      {placement && (
         <m.div
-          layoutId={focusLayoutId(focusTag)}
+          // Home it flies on its own: shared, the view beneath would take the flight and lose its place above the backdrop.
+          layoutId={leaving ? undefined : focusLayoutId(focusTag)}
           // The flight moves one opaque view: no cross-fade that would let it blink out.
           layoutCrossfade={false}
           transition={flight}
           className={styles.lifted}
           data-focus-lifted=""
-          style={{ top: placement.view.top, ...horizontal(placement.view), width: childBox.width, height: placement.view.height }}
+          style={{ top: placement.view.top, ...horizontal(placement.view), width: childBox.width, height: placement.view.height, x: homeX, y: homeY }}
         >
           <m.div style={{ scale: childScale }}>{child}</m.div>
         </m.div>
