@@ -9,11 +9,11 @@ export interface CircleButtonExtraSmallProps {
   readonly label?: string;
 }
 
-/** A small violet circle around a 10 x 10 arrow. */
+/** A small violet circle around a 10 x 10 arrow, which points the way the text runs. */
 export function CircleButtonExtraSmall({ icon, onTap, disabled = false, label }: CircleButtonExtraSmallProps) {
   return (
     <KitButton kind="circle-extra-small" behaviour="action" onTap={onTap} disabled={disabled} label={label} className={styles.extraSmall}>
-      <VectorIcon icon={icon} width={10} style={{ position: 'relative' }} />
+      <VectorIcon icon={icon} width={10} style={{ position: 'relative' }} matchTextDirection />
     </KitButton>
   );
 }

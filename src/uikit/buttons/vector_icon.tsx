@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { assetIconUrl } from './asset_icon_url';
+import styles from './vector_icon.module.css';
 
 export interface VectorIconProps {
   /** "assets/icons/close.svg", or an address. */
@@ -12,11 +13,14 @@ export interface VectorIconProps {
   readonly fit?: 'contain' | 'cover';
   readonly style?: CSSProperties;
   readonly className?: string;
+  /** A drawing with a direction (an arrow): mirrored in right-to-left text. */
+  readonly matchTextDirection?: boolean;
 }
 
 /** A vector picture from the app's icons, optionally tinted. */
-export function VectorIcon({ icon, width, height = width, tint, fit = 'contain', style, className }: VectorIconProps) {
+export function VectorIcon({ icon, width, height = width, tint, fit = 'contain', style, className: ownClassName, matchTextDirection = false }: VectorIconProps) {
   const url = assetIconUrl(icon);
+  const className = matchTextDirection ? [ownClassName, styles.matchTextDirection].filter(Boolean).join(' ') : ownClassName;
   const box: CSSProperties = { display: 'block', flex: 'none', width, height, ...style };
   if (!url) return <span className={className} style={box} data-icon={icon} aria-hidden />;
   if (tint === undefined) {

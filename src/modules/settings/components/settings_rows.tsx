@@ -18,7 +18,7 @@ function Row({ children, onTap, name }: { children: ReactNode; onTap: () => void
       }}
     >
       {children}
-      <VectorIcon icon="assets/icons/arrow_next.svg" width={10} className={styles.arrow} />
+      <VectorIcon icon="assets/icons/arrow_next.svg" width={10} matchTextDirection />
     </div>
   );
 }

@@ -21,6 +21,7 @@ import type { UploadImageState } from '../../images/states/upload_image_state';
 import { ProfileUserAvatar } from '../../profile/components/own_profile_avatar';
 import { ProfileUserPhoto } from '../../profile/components/profile_user_photo';
 import { photoPlaces } from '../../profile/components/profile_cards';
+import { useListenScroll } from '../../profile/components/listen_scroll';
 import type { Gender } from '../../user/entities/gender';
 import { GenderX } from '../../user/entities/gender_x';
 import { SettingsController } from '../controllers/settings_controller';
@@ -179,8 +180,10 @@ const SettingLanguagePurposeItem = observer(function SettingLanguagePurposeItem(
   const shown = ids
     .map((id) => topics.find((topic) => topic.id === id))
     .filter((topic): topic is LanguagePurposeEntity => topic !== undefined && !!topic.label);
+  const { ref, forceElevated } = useListenScroll<HTMLDivElement>();
   return (
     <div
+      ref={ref}
       className={styles.topics}
       role="button"
       data-settings-row="topics"
@@ -194,8 +197,9 @@ const SettingLanguagePurposeItem = observer(function SettingLanguagePurposeItem(
       ) : (
         <ChipsList items={shown.map((topic) => tr(topic.label ?? ''))} chipHeight={22} wrap={false} fontSize={12} />
       )}
+      <div className={styles.topicsFadeStart} style={{ opacity: forceElevated ? 1 : 0 }} data-topics-fade-start={forceElevated} />
       <div className={styles.topicsFade} />
-      <VectorIcon icon="assets/icons/arrow_next.svg" width={10} className={styles.topicsArrow} />
+      <VectorIcon icon="assets/icons/arrow_next.svg" width={10} className={styles.topicsArrow} matchTextDirection />
     </div>
   );
 });
