@@ -149,6 +149,8 @@ test('the signalling socket comes back after a server close, reopens on a return
   page,
   standIn,
 }) => {
+  // The page's clock, so the wait after the local disconnect can outlast any reconnect delay.
+  await page.clock.install();
   const lab = await openLab(page);
   await startSignedIn(lab, 'solo-1');
   const sockets = async () => (await standIn.control<{ connections: Record<string, number> }>('GET', 'callkit/sockets')).connections['solo-1'] ?? 0;
@@ -170,7 +172,8 @@ test('the signalling socket comes back after a server close, reopens on a return
   await lab.end();
   await expect.poll(sockets).toBe(0);
   const connects = (await lab.seen('socket:connect')).length;
-  await page.waitForTimeout(400);
+  // Past the longest reconnect delay (5 s): nothing tries again.
+  await page.clock.runFor(6_000);
   expect((await lab.seen('socket:connect')).length).toBe(connects);
   expect(await lab.socketOpen()).toBe(false);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { settled } from './settled';
 import { signInWithGoogle } from './sign_in_with_google';
 import { touchDrag } from './touch_drag';
 
@@ -121,7 +122,8 @@ test('two users slide into a call, hear each other, match to see each other, col
   await slideToStart(page);
   await expect(page.locator('[data-searching-room]')).toBeVisible();
   await expect(page.locator('[data-page="home"] nav')).toHaveAttribute('data-visible', 'false');
-  await page.waitForTimeout(700);
+  await settled(page.locator('[data-page="home"] nav'));
+  await settled(page.locator('[data-searching-room]'));
   await shot(page, 'searching');
   await slideToStart(secondUser);
 
@@ -178,7 +180,7 @@ test('two users slide into a call, hear each other, match to see each other, col
   const timer = page.locator('[data-collapsed-meet-tap] [data-time-tracker]');
   const shown = await timer.textContent();
   await expect(timer).not.toHaveText(shown!, { timeout: 3000 });
-  await page.waitForTimeout(700);
+  await settled(page.locator('[data-collapsed-meet-tap]'));
   await shot(page, 'collapsed');
   await page.locator('[data-collapsed-meet-tap]').click();
   await expect(page.locator('[data-collapsed-meet="false"]')).toBeAttached();

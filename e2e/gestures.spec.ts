@@ -5,6 +5,9 @@ import { settled } from './settled';
 
 const centre = (b: { x: number; y: number; width: number; height: number }) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 
+// The drags below run on the page's clock: their speed is the same however busy the machine.
+test.beforeEach(({ page }) => page.clock.install());
+
 test('a user slides the knob to the end and the action runs once, with a light haptic, and the knob slides back', async ({ page }) => {
   await openSection(page, 'gestures');
   const sample = page.locator('[data-sample="SlideToAction: resets after the action"]');
@@ -68,8 +71,11 @@ test('a guest’s knob stays at the end after the action until the screen puts i
   expect(await box(lowKnob)).toMatchObject({ width: 48, height: 48 });
   await clearLog(page);
   const from = centre(await box(lowKnob));
-  await touchDrag(page, from, { x: from.x + 300, y: from.y });
-  await page.waitForTimeout(100);
+  // The finger held at the far end: the knob hasn't followed it.
+  const lift = await touchDrag(page, from, { x: from.x + 300, y: from.y }, { lift: false });
+  expect((await box(lowKnob)).x).toBe(lowTrack.x);
+  await lift();
+  await settled(lowKnob);
   expect((await box(lowKnob)).x).toBe(lowTrack.x);
   expect(await sectionLog(page)).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { CDPSession, Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { box, clearLog, css, log, openShowcase } from './showcase';
+import { frameMs, stopClock } from './page_clock';
 import { settled } from './settled';
 
 async function centre(locator: Locator) {
@@ -8,11 +9,16 @@ async function centre(locator: Locator) {
   return { x: x + width / 2, y: y + height / 2 };
 }
 
-/** A finger held down on the spot for `ms`, then lifted. */
+/** A finger comes down on the spot, or lifts. */
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchEnd', at?: { x: number; y: number }) {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+}
+
+/** A finger held down on the spot for `ms` of real time, then lifted. */
 async function longPress(cdp: CDPSession, at: { x: number; y: number }, ms: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+  await touch(cdp, 'touchStart', at);
   await new Promise((resolve) => setTimeout(resolve, ms));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch(cdp, 'touchEnd');
 }
 
 /** A vertical swipe of `dy` px in small steps. */
@@ -27,6 +33,7 @@ async function swipe(cdp: CDPSession, from: { x: number; y: number }, dy: number
 }
 
 test('a long press on a message lifts it over the blurred page with its menu, and an entry acts once the menu has gone', async ({ page }) => {
+  await page.clock.install();
   await openShowcase(page);
   const cdp = await page.context().newCDPSession(page);
   const message = page.locator('[data-demo="menu-message"]');
@@ -34,12 +41,21 @@ test('a long press on a message lifts it over the blurred page with its menu, an
   const before = await box(message);
   await clearLog(page);
 
-  // Lifted after 200 ms: nothing opens.
-  await longPress(cdp, await centre(message), 200);
-  await page.waitForTimeout(400);
+  // The press is timed on the page's own clock.
+  await stopClock(page);
+  const at = await centre(message);
+  // Lifted after 200 ms: nothing opens, however long one waits.
+  await touch(cdp, 'touchStart', at);
+  await page.clock.runFor(200);
+  await touch(cdp, 'touchEnd');
+  await page.clock.runFor(1_000);
   await expect(page.locator('[data-focus-page]')).toHaveCount(0);
 
-  await longPress(cdp, await centre(message), 450);
+  // Held for the 300 ms (and the frames that start and end the press), then lifted: it opens.
+  await touch(cdp, 'touchStart', at);
+  await page.clock.runFor(300 + 2 * frameMs);
+  await touch(cdp, 'touchEnd');
+  await page.clock.resume();
   const card = page.locator('[data-focus-card]');
   await expect(card).toBeVisible();
   expect(await log(page)).toContain('haptic:20');

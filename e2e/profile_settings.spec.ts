@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { solidPng } from '../server/content/solid_png';
 import { expect, test } from './fixtures';
 import { openProfile, openSettings } from './profile_roads';
+import { settled } from './settled';
 import { signInWithGoogle } from './sign_in_with_google';
 
 test('the profile tab shows the header, the matches and the photo strip; the badge button moves to the badges page', async ({ page }) => {
@@ -194,8 +195,8 @@ test('the app language: Deutsch turns the app German at once with one "system_la
   await page.locator('nav button').last().click();
   const profile = page.locator('[data-page="profile"]');
   await expect(profile).toBeVisible();
-  await page.waitForTimeout(500);
   await expect(profile.locator('[data-matches-block]')).toContainText('التطابقات');
+  await settled(profile.locator('[data-matches-block]'));
   await page.screenshot({ path: '.e2e/profile_main_ar.png' });
   const width = await page.evaluate(() => document.documentElement.scrollWidth);
   expect(width).toBeLessThanOrEqual(390);

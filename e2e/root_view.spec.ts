@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { signInWithGoogle } from './sign_in_with_google';
 import type { EndToEndHooks, TestWindow } from './hooks';
@@ -14,6 +14,17 @@ const events = async (standIn: StandIn, name: string) =>
   (await analytics(standIn)).filter((record) => record.kind === 'event' && record.name === name) as Extract<FirebaseRecord, { kind: 'event' }>[];
 const pageviews = async (standIn: StandIn) => (await events(standIn, 'pageview')).map((event) => event.parameters?.route);
 
+/** How many of the page's posts to the Firebase sink are still waiting for their answer. */
+function sinkPostsInFlight(page: Page): () => number {
+  let waiting = 0;
+  const toSink = (request: Request) => new URL(request.url()).pathname === '/_platform/analytics/firebase';
+  const answered = (request: Request) => void (toSink(request) && waiting--);
+  page.on('request', (request) => void (toSink(request) && waiting++));
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
+  return () => waiting;
+}
+
 /** One step on the stack, then the pageview it logs. */
 async function step(page: Page, standIn: StandIn, expected: unknown[], move: (hooks: EndToEndHooks) => void): Promise<void> {
   await page.evaluate(`(${move.toString()})(window.__quoxTest)`);
@@ -21,6 +32,8 @@ async function step(page: Page, standIn: StandIn, expected: unknown[], move: (ho
 }
 
 test('opening the app logs "app_opened" once with the interface language, and the first page it lands on', async ({ page, standIn }) => {
+  const unanswered = sinkPostsInFlight(page);
+  await page.clock.install();
   await page.goto('/');
   await expect(page.locator('[data-page="welcome"]')).toBeAttached();
   await expect.poll(() => pageviews(standIn), { timeout: 10_000 }).toEqual(['/welcome']);
@@ -32,7 +45,9 @@ test('opening the app logs "app_opened" once with the interface language, and th
   // Moving on repeats neither.
   await page.getByRole('button', { name: 'I already have an account' }).click();
   await expect.poll(() => pageviews(standIn), { timeout: 10_000 }).toEqual(['/welcome', '/sign-in']);
-  await page.waitForTimeout(1000);
+  // A second of the page's time later, with every post it made answered, still the one.
+  await page.clock.runFor(1_000);
+  await expect.poll(unanswered).toBe(0);
   expect(await events(standIn, 'app_opened')).toHaveLength(1);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { box, clearLog, css, openSectionInView, sectionLog } from './showcase';
 import { touchDrag } from './touch_drag';
 import { settled } from './settled';
@@ -17,7 +17,16 @@ async function waitClosed(page: Page) {
   await expect(page.locator('[data-sheet-stage]')).toHaveCount(0);
 }
 
+/** The sheet stays up and at rest while the page's clock runs past a whole closing (600 ms along its curve). */
+async function expectStaysOpen(page: Page, sheet: Locator) {
+  const before = await box(sheet);
+  await page.clock.runFor(1_000);
+  const after = await sheet.boundingBox({ timeout: 1_000 }).catch(() => null);
+  expect(after, 'still up where it was').toEqual(before);
+}
+
 test('a confirmation sheet rises over the blurred page, ignores taps beside it and closes by its close circle', async ({ page }) => {
+  await page.clock.install();
   await openSectionInView(page, 'sheets');
   await clearLog(page);
   const sheet = await openSheet(page, 'sheet-confirm');
@@ -67,8 +76,7 @@ test('a confirmation sheet rises over the blurred page, ignores taps beside it a
 
   // A tap on the blurred page above the sheet does nothing.
   await page.touchscreen.tap(195, 60);
-  await page.waitForTimeout(200);
-  await expect(sheet).toBeVisible();
+  await expectStaysOpen(page, sheet);
   expect(await sectionLog(page)).toEqual([]);
 
   await sheet.locator('[data-sheet-close]').tap();
@@ -88,6 +96,7 @@ test('on a screen wider than 640 the sheet is 640 wide and centred, its card ins
 });
 
 test('a sheet closes with the answer its content gives, and a refusing primary keeps it open', async ({ page }) => {
+  await page.clock.install();
   await openSectionInView(page, 'sheets');
   await clearLog(page);
   const answer = await openSheet(page, 'sheet-answer');
@@ -102,8 +111,7 @@ test('a sheet closes with the answer its content gives, and a refusing primary k
   expect(slots).toEqual(['primary', 'gap', 'magic']);
   expect((await box(magic.locator('[data-sheet-slot="magic"] button'))).height).toBe(62);
   await magic.getByText('Later').tap();
-  await page.waitForTimeout(700);
-  await expect(magic).toBeVisible();
+  await expectStaysOpen(page, magic);
   await magic.getByText('Get Star').tap();
   await waitClosed(page);
   expect((await sectionLog(page)).at(-1)).toBe('sheet:magic:undefined');
@@ -123,14 +131,14 @@ test('dragging the draggable area down to its smallest size closes the sheet', a
   const top = await box(area.locator('[data-drag-handle]'));
   await touchDrag(page, { x: from.x, y: top.y + 10 }, { x: from.x, y: top.y + 400 }, { steps: 16 });
   await waitClosed(page);
-  await page.waitForTimeout(200);
+  await expect.poll(() => sectionLog(page)).toContain('sheet:drag:undefined');
   const events = await sectionLog(page);
-  expect(events).toContain('sheet:drag:undefined');
   // Medium pulses at the 20 % steps of the area's size.
   expect(events.filter((event) => event === 'haptic:20').length).toBeGreaterThan(0);
 });
 
 test('the audio-output chooser lists the devices and switches to the one tapped', async ({ page }) => {
+  await page.clock.install();
   await openSectionInView(page, 'sheets');
   await clearLog(page);
   const sheet = await openSheet(page, 'sheet-audio');
@@ -144,8 +152,7 @@ test('the audio-output chooser lists the devices and switches to the one tapped'
 
   // The current device: nothing happens.
   await tiles.first().tap();
-  await page.waitForTimeout(300);
-  await expect(sheet).toBeVisible();
+  await expectStaysOpen(page, sheet);
 
   // The sheet closes first, then the route switches.
   await tiles.nth(2).tap();

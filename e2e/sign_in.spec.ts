@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page, Request, WebSocket } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { TestWindow } from './hooks';
 
@@ -108,6 +108,9 @@ test('a guest who signs in with a fresh Google account is linked and sends no gu
 });
 
 test('the server closes the live socket: the client is back at once and gets the next frame once', async ({ page, standIn }) => {
+  const liveSockets: WebSocket[] = [];
+  page.on('websocket', (socket) => void (new URL(socket.url()).pathname === '/live' && liveSockets.push(socket)));
+  await page.clock.install();
   const { idToken } = await startAsGuest(page);
   const uid = tokenUid(idToken);
   const sockets = () => standIn.control<LiveSockets>('GET', 'live/sockets');
@@ -127,8 +130,10 @@ test('the server closes the live socket: the client is back at once and gets the
       () => (window as unknown as TestWindow).__quoxTest.liveEvents.filter((e) => e.event === 'test.ping').length,
     );
   await expect.poll(pings).toBe(1);
-  await page.waitForTimeout(300);
+  // Past the longest reconnect delay (5 s): no second socket, no second delivery.
+  await page.clock.runFor(6_000);
   expect(await pings()).toBe(1);
+  expect(liveSockets.filter((socket) => !socket.isClosed())).toHaveLength(1);
   expect((await sockets()).connections[uid]).toBe(1);
 });
 

@@ -1,5 +1,6 @@
 import type { Page, WebSocket } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
+import { stopClock } from './page_clock';
 import { openSettings } from './profile_roads';
 import { signInWithGoogle } from './sign_in_with_google';
 import type { TestWindow } from './hooks';
@@ -28,6 +29,28 @@ function recordTraffic(page: Page): { log: string[]; sockets: WebSocket[] } {
     log.push(`WS ${new URL(socket.url()).pathname}`);
   });
   return { log, sockets };
+}
+
+/** Every frame the page's push sockets receive, as text. */
+function recordPushFrames(page: Page): string[] {
+  const frames: string[] = [];
+  page.on('websocket', (socket) => {
+    if (new URL(socket.url()).pathname !== '/_platform/push') return;
+    socket.on('framereceived', ({ payload }) => frames.push(payload.toString()));
+  });
+  return frames;
+}
+
+/**
+ * Notices take turns: one stays 3 s from its entrance and slides out in 0.6 s
+ * before the next comes in.
+ */
+const noticeTurnMs = 3_600;
+
+/** With the page's clock stopped, lets the notice on screen run its turn out: one waiting behind it comes in and stays. */
+async function runNoticeTurnOut(page: Page): Promise<void> {
+  await stopClock(page);
+  await page.clock.runFor(noticeTurnMs);
 }
 
 const currentPage = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__quoxTest.navigator.currentPage);
@@ -106,6 +129,8 @@ test('a 401 answer replaces every page by the sign-in page and closes the live s
 });
 
 test('a chat push in the foreground shows one in-app notice, also when it comes twice', async ({ page, standIn }) => {
+  const frames = recordPushFrames(page);
+  await page.clock.install();
   await signInWithGoogle(page);
   await expect(page).toHaveURL(/#\/home$/);
   await pushTokenRegistered(standIn, AMARA);
@@ -113,13 +138,18 @@ test('a chat push in the foreground shows one in-app notice, also when it comes 
   const push = { uid: AMARA, type: 'NEW_MESSAGE', payload: chatMessage('msg-1', 'c-7'), title: 'Lukas Brandt', body: 'Hallo!' };
   await standIn.control('POST', 'push', push);
   await standIn.control('POST', 'push', push);
-  await expect(page.getByText('Lukas Brandt')).toHaveCount(1);
-  // Give a second notice the time to show, if one were coming.
-  await page.waitForTimeout(800);
-  await expect(page.getByText('Lukas Brandt')).toHaveCount(1);
+  // The notice, not the chat list beneath that may show the name too.
+  const notice = page.locator('[data-snackbar]').filter({ hasText: 'Lukas Brandt' });
+  await expect(notice).toHaveCount(1);
+  // Both pushes are in; the notice's turn runs out and no second one follows.
+  await expect.poll(() => frames.filter((frame) => frame.includes('msg-1')).length).toBe(2);
+  await runNoticeTurnOut(page);
+  await expect(notice).toHaveCount(0);
 });
 
 test('after a log-out and a second sign-in in the same run, a push shows one notice', async ({ page, standIn }) => {
+  const frames = recordPushFrames(page);
+  await page.clock.install();
   await signInWithGoogle(page);
   await expect(page).toHaveURL(/#\/home$/);
   await pushTokenRegistered(standIn, AMARA);
@@ -134,10 +164,12 @@ test('after a log-out and a second sign-in in the same run, a push shows one not
   await pushTokenRegistered(standIn, AMARA);
 
   await standIn.control('POST', 'push', { uid: AMARA, type: 'NEW_MATCH', payload: { id: 'x1', initiatorId: 'u-lukas', targetId: AMARA, status: 'WAITING' }, title: 'New match', body: 'Lukas wants to talk again' });
-  await expect(page.getByText('Lukas wants to talk again')).toHaveCount(1);
-  // Give a second notice the time to show, if one were coming.
-  await page.waitForTimeout(800);
-  await expect(page.getByText('Lukas wants to talk again')).toHaveCount(1);
+  const notice = page.locator('[data-snackbar]').filter({ hasText: 'Lukas wants to talk again' });
+  await expect(notice).toHaveCount(1);
+  // The push is in; the notice's turn runs out and no second one follows.
+  await expect.poll(() => frames.filter((frame) => frame.includes('Lukas wants to talk again')).length).toBe(1);
+  await runNoticeTurnOut(page);
+  await expect(notice).toHaveCount(0);
 });
 
 test('a chat push that launched the app opens its chat through the home guard', async ({ page }) => {

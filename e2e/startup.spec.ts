@@ -56,14 +56,20 @@ test('when the identity app fails to initialise, start-up ends on the failure pa
 
 test('the app talks to no host but the one that served it', async ({ page, baseURL }) => {
   const foreign: string[] = [];
+  const own = new Set<string>();
   page.on('request', (request) => {
     const url = request.url();
-    if (!url.startsWith(baseURL!) && !url.startsWith('data:')) foreign.push(url);
+    if (url.startsWith('data:')) return;
+    if (url.startsWith(baseURL!)) own.add(new URL(url).pathname);
+    else foreign.push(url);
   });
+  await page.clock.install();
   await page.goto('/');
   await expect(page.locator('[data-page="welcome"]')).toBeAttached();
-  // The analytics SDKs send in batches of about a second.
-  await page.waitForTimeout(1500);
+  // The analytics SDKs send in batches, Mixpanel's every five seconds: their timers run out,
+  // and the batch goes to the page's own host.
+  await page.clock.runFor(6_000);
+  await expect.poll(() => own.has('/_platform/analytics/mixpanel/track/')).toBe(true);
   expect(foreign).toEqual([]);
 });
 

@@ -55,4 +55,20 @@ describe('ScaleDownToFit', () => {
     expect(outer.dataset.fitScale).toBe(scale);
     expect(outer.style.height).toBe(height);
   });
+
+  it.each([
+    ['ltr', 'left center'],
+    ['rtl', 'right center'],
+  ])('held at the start of a %s box, the child shrinks towards that side', (direction, origin) => {
+    sized({ width: 100, height: 50 }, { width: 200, height: 50 });
+    const { container } = render(
+      <div style={{ direction: direction as 'ltr' | 'rtl' }}>
+        <ScaleDownToFit align="start">
+          <span>content</span>
+        </ScaleDownToFit>
+      </div>,
+    );
+    const inner = container.querySelector('[data-fit-scale] > div') as HTMLElement;
+    expect(inner.style.transformOrigin).toBe(origin);
+  });
 });

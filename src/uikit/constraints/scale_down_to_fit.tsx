@@ -4,6 +4,8 @@ interface Fit {
   readonly scale: number;
   /** The scaled child's height, which the box takes when it sizes itself. */
   readonly height?: number;
+  /** The box's writing direction: where "start" is. */
+  readonly rtl?: boolean;
 }
 
 /**
@@ -41,8 +43,9 @@ export function ScaleDownToFit({
       // A box that takes the scaled child's height can't also bound it.
       const availableHeight = sizesItself ? height : outer.clientHeight || height;
       const scale = Math.min(1, availableWidth / width, availableHeight / height);
-      const next = sizesItself && scale < 1 ? { scale, height: height * scale } : { scale };
-      setFit((old) => (old.scale === next.scale && old.height === next.height ? old : next));
+      const rtl = getComputedStyle(outer).direction === 'rtl';
+      const next = sizesItself && scale < 1 ? { scale, height: height * scale, rtl } : { scale, rtl };
+      setFit((old) => (old.scale === next.scale && old.height === next.height && old.rtl === next.rtl ? old : next));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -70,7 +73,7 @@ export function ScaleDownToFit({
           flex: 'none',
           transform: fit.scale < 1 ? `scale(${fit.scale})` : undefined,
           // Centred in the box and scaled about its middle, the child fills the box's shorter height exactly.
-          transformOrigin: sizesItself ? (start ? 'left center' : 'center') : undefined,
+          transformOrigin: sizesItself ? (start ? `${fit.rtl ? 'right' : 'left'} center` : 'center') : undefined,
         }}
       >
         {children}

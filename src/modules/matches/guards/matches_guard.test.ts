@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import { put, resetRegistry } from '../../../kit/registry';
+import { put, remove, resetRegistry } from '../../../kit/registry';
 import { MatchWithUsersEntity } from '../entities/match_with_users_entity';
 import type { MatchesRepository } from '../matches_repository';
 import { MatchesRequestsService } from '../services/matches_requests_service';
@@ -23,4 +23,14 @@ it('opens the deck as the first page on every opening while requests wait, and l
   expect(guard.redirect()).toEqual(deck);
   service.waitingMatches.set([]);
   expect(guard.redirect()).toBeNull();
+});
+
+it('lets the route open before any signed-in start made the service, and after the service closed', () => {
+  resetRegistry();
+  expect(new MatchesGuard().redirect()).toBeNull();
+  service = put(MatchesRequestsService, new MatchesRequestsService({} as MatchesRepository));
+  service.waitingMatches.set([match]);
+  expect(new MatchesGuard().redirect()).not.toBeNull();
+  remove(MatchesRequestsService);
+  expect(new MatchesGuard().redirect()).toBeNull();
 });

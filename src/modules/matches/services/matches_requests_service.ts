@@ -1,15 +1,17 @@
 import type { AnalyticsProperties } from '../../../core/analytics/analytics_base';
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
+import { maybeFind, put, remove } from '../../../kit/registry';
 import { Rx } from '../../../kit/rx';
 import type { MatchWithUsersEntity } from '../entities/match_with_users_entity';
 import { MatchesRepository } from '../matches_repository';
 import { localDateTimeText } from './local_date_time_text';
+import { WaitingMatchRequests } from './waiting_match_requests';
 
 /**
  * The match requests that wait for the signed-in user's answer. Registered
  * when a user signs in and kept for the run; log-out only empties it.
  */
-export class MatchesRequestsService {
+export class MatchesRequestsService implements WaitingMatchRequests {
   // Every replacement is news to the deck, also one equal to the held list.
   readonly waitingMatches = new Rx<readonly MatchWithUsersEntity[]>(Object.freeze([]), { notifyEverySet: true });
 
@@ -18,6 +20,14 @@ export class MatchesRequestsService {
     private readonly analytics: () => AnalyticsService = () => AnalyticsService.instance,
     private readonly now: () => Date = () => new Date(),
   ) {}
+
+  onInit(): void {
+    put(WaitingMatchRequests, this);
+  }
+
+  onClose(): void {
+    if (maybeFind(WaitingMatchRequests) === this) remove(WaitingMatchRequests);
+  }
 
   /** Replaces the list with the server's; a failure keeps the old list and reaches the caller. */
   async fetchWaitingMatches(): Promise<void> {

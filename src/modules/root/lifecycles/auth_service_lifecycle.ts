@@ -3,7 +3,7 @@ import { AppLogger } from '../../../core/logger/app_logger';
 import { find, isRegistered, type Token } from '../../../kit/registry';
 import { hasNavigator, navigator } from '../../../kit/navigator';
 import { SecureStorageService } from '../../../services/secure_storage_service';
-import { MatchesRequestsService } from '../../matches/services/matches_requests_service';
+import { WaitingMatchRequests } from '../../matches/services/waiting_match_requests';
 
 /** What the signed-in state needs of the auth service it belongs to. */
 export interface SignedInSession {
@@ -47,7 +47,7 @@ export const AuthServiceLifecycle: SignedInLifecycle & {
   async onLogout(): Promise<void> {
     try {
       liveSocket()?.disconnect();
-      AuthServiceLifecycle._useIfAvailable(MatchesRequestsService)?.clear();
+      AuthServiceLifecycle._useIfAvailable(WaitingMatchRequests)?.clear();
       // The next account on this device must neither see nor send this one's AI conversation.
       if (isRegistered(SecureStorageService)) {
         import('../../chat_ai/chat_ai_repository')
