@@ -50,7 +50,11 @@ export function LottiePlayerView(props: LottiePlayerViewProps) {
       });
     return () => {
       cancelled = true;
-      created?.destroy();
+      if (created) {
+        const probes = fontProbesOf(created);
+        created.destroy();
+        probes.release();
+      }
       setItem(null);
     };
   }, [composition, fit, alignment, animate, repeat, controller, textKey]);
@@ -71,6 +75,34 @@ export function LottiePlayerView(props: LottiePlayerViewProps) {
 function frameAt(progress: number, totalFrames: number): number {
   const clamped = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
   return Math.min(clamped * totalFrames, totalFrames - 1);
+}
+
+/** What the player keeps of the fonts it measured for an animation. */
+interface PlayerFont {
+  loaded?: boolean;
+  monoCase?: { parent?: Element };
+  sansCase?: { parent?: Element };
+}
+
+/**
+ * The player measures each font of an animation with spans it adds to the
+ * body, and takes them out only for a font it had to fetch and saw arrive:
+ * the rest would stay in the page for good, two more with every animation
+ * drawn. They go with the animation (read before `destroy` forgets them).
+ */
+function fontProbesOf(item: AnimationItem): { release(): void } {
+  const internals = item as unknown as { renderer?: { globalData?: { fontManager?: { fonts?: PlayerFont[] } } } };
+  const fonts = [...(internals.renderer?.globalData?.fontManager?.fonts ?? [])];
+  return {
+    release() {
+      for (const font of fonts) {
+        // A font still being watched counts as arrived, so the watch doesn't reach for the spans taken out.
+        font.loaded = true;
+        font.monoCase?.parent?.remove();
+        font.sansCase?.parent?.remove();
+      }
+    },
+  };
 }
 
 function textReplacer(delegates: LottieDelegates | undefined): ((text: string) => string) | undefined {

@@ -1,3 +1,5 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AudioAmplitudeEvent,
@@ -562,3 +564,29 @@ describe('registration', () => {
     expect(world.callKit.last.ended).toBe(true);
   });
 });
+
+describe('an ended call', () => {
+  it('is not kept by the token getter the signalling socket holds on to', async () => {
+    const world = setUp();
+    await talking(world);
+    const ended = new WeakRef(world.callKit.last);
+    await world.controller.endMeet();
+    await settle();
+    // The socket keeps the last call's getter for its reconnects; the fake's own list lets the session go.
+    const kept = world.callKit.tokenProviders;
+    world.callKit.sessions.length = 0;
+    await collectGarbage();
+    expect(kept).toHaveLength(1);
+    expect(ended.deref()).toBeUndefined();
+  });
+});
+
+async function collectGarbage(): Promise<void> {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  // Finished promise jobs go with a turn of the loop; timers are fake here, so a microtask turn is what is left.
+  for (let round = 0; round < 3; round++) {
+    await Promise.resolve();
+    gc();
+  }
+}

@@ -8,6 +8,7 @@ import {
 } from '../../../callkit/src/callkit/events';
 import { LocalParticipantConfiguration } from '../../../callkit/src/participants/local_participant_configuration';
 import type { RemoteParticipant } from '../../../callkit/src/participants/remote_participant';
+import type { TokenProvider } from '../../../callkit/src/signaling/signaling_socket';
 import { AnimationController } from '../../../components/progress/animation_controller';
 import { BottomNavigationService } from '../../../components/bottom_nav/bottom_navigation_service';
 import { AnalyticsService } from '../../../core/analytics/analytics_service';
@@ -372,8 +373,7 @@ export class MeetController extends ReactiveTabStateController<MeetState> {
     while (this.sessionWork.size > 0) await Promise.allSettled([...this.sessionWork]);
     this.checkSearch(search);
     const configuration = new LocalParticipantConfiguration(false, this.state.localParticipant?.micro ?? null);
-    const tokens = this.deps.tokens();
-    const starting = this.deps.callKit.init(configuration, async () => (tokens ? tokens.getPidToken() : null));
+    const starting = this.deps.callKit.init(configuration, pidTokenGetter(this.deps.tokens()));
     // A session that arrives after its search has gone is ended before any other may start.
     const settled = starting.then(
       (session) => (search === this.search ? undefined : this.endSession(session)),
@@ -600,6 +600,16 @@ class MeetCallStatus extends CallStatusSource {
   get callStatus(): CallStatus {
     return this.read();
   }
+}
+
+/**
+ * The session's token getter, made outside the session's own scope: the
+ * signalling socket keeps the last one for its reconnects, and a getter
+ * that shared a scope with the session would keep the ended call (its
+ * connection and streams) alive until the next one.
+ */
+function pidTokenGetter(tokens: IdTokenProvider | undefined): TokenProvider {
+  return async () => (tokens ? tokens.getPidToken() : null);
 }
 
 function secondsSince(start: number, now: number): number {
