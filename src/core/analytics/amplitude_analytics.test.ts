@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAmplitudeSdk } from '../../platform/analytics/fake_amplitude_sdk';
 import { AmplitudeAnalytics } from './amplitude_analytics';
+import { analyticsSent } from '../../test/analytics_sent';
 
 const apiKey = 'a'.repeat(32);
 const serverUrl = 'http://127.0.0.1:8787/_platform/analytics/amplitude';
@@ -23,6 +24,7 @@ describe('AmplitudeAnalytics', () => {
     finishLoading();
     await init;
     amplitude.logEvent('after');
+    await analyticsSent();
     expect(sdk.calls.map((call) => call.kind === 'track' ? call.name : call.kind)).toEqual([
       'init',
       'first',

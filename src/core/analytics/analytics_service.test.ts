@@ -8,6 +8,7 @@ import { AnalyticsService } from './analytics_service';
 import { FirebaseAnalytics } from './firebase_analytics';
 import { IdentifyOperations } from './identify_operations';
 import { MixpanelAnalytics } from './mixpanel_analytics';
+import { analyticsSent } from '../../test/analytics_sent';
 
 async function threeProviders() {
   const amplitude = new FakeAmplitudeSdk();
@@ -19,11 +20,14 @@ async function threeProviders() {
     new FirebaseAnalytics(firebase),
     new MixpanelAnalytics({ token: 'b'.repeat(32), apiHost: 'http://127.0.0.1/mp', loadSdk: async () => mixpanel }),
   ]);
-  const sent = () => ({
-    amplitude: amplitude.calls.filter((call) => call.kind !== 'init'),
-    firebase: firebase.records,
-    mixpanel: mixpanel.calls.filter((call) => call.kind !== 'init'),
-  });
+  const sent = async () => {
+    await analyticsSent();
+    return {
+      amplitude: amplitude.calls.filter((call) => call.kind !== 'init'),
+      firebase: firebase.records,
+      mixpanel: mixpanel.calls.filter((call) => call.kind !== 'init'),
+    };
+  };
   return { service, sent };
 }
 
@@ -31,7 +35,7 @@ describe('AnalyticsService fan-out', () => {
   it('gives "sign_in" to Firebase as "login" and to the others as it is', async () => {
     const { service, sent } = await threeProviders();
     service.logEvent('sign_in', { method: 'google' });
-    expect(sent()).toEqual({
+    expect((await sent())).toEqual({
       amplitude: [{ kind: 'track', name: 'sign_in', properties: { method: 'google' } }],
       firebase: [{ kind: 'event', name: 'login', parameters: { method: 'google' } }],
       mixpanel: [{ kind: 'track', name: 'sign_in', properties: { method: 'google' } }],
@@ -42,28 +46,28 @@ describe('AnalyticsService fan-out', () => {
     const { service, sent } = await threeProviders();
     const properties = { on: true, off: false, count: 3, name: 'x', none: null, list: ['a', 1] };
     service.logEvent('settings_saved', properties);
-    expect(sent().firebase).toEqual([
+    expect((await sent()).firebase).toEqual([
       {
         kind: 'event',
         name: 'settings_saved',
         parameters: { on: 'true', off: 'false', count: 3, name: 'x', none: 'null', list: '["a",1]' },
       },
     ]);
-    expect(sent().amplitude).toEqual([{ kind: 'track', name: 'settings_saved', properties }]);
-    expect(sent().mixpanel).toEqual([{ kind: 'track', name: 'settings_saved', properties }]);
+    expect((await sent()).amplitude).toEqual([{ kind: 'track', name: 'settings_saved', properties }]);
+    expect((await sent()).mixpanel).toEqual([{ kind: 'track', name: 'settings_saved', properties }]);
   });
 
   it('sends an event without properties as such', async () => {
     const { service, sent } = await threeProviders();
     service.logEvent('app_opened');
-    expect(sent().firebase).toEqual([{ kind: 'event', name: 'app_opened', parameters: null }]);
-    expect(sent().amplitude).toEqual([{ kind: 'track', name: 'app_opened', properties: undefined }]);
+    expect((await sent()).firebase).toEqual([{ kind: 'event', name: 'app_opened', parameters: null }]);
+    expect((await sent()).amplitude).toEqual([{ kind: 'track', name: 'app_opened', properties: undefined }]);
   });
 
   it('fans out an identify: Amplitude gets the operations, the others plain sets', async () => {
     const { service, sent } = await threeProviders();
     service.identify(new IdentifyOperations().set('language', 'es_ES').setOnce('device_resolution', '390x844'));
-    expect(sent()).toEqual({
+    expect((await sent())).toEqual({
       amplitude: [
         { kind: 'identify', operations: { $set: { language: 'es_ES' }, $setOnce: { device_resolution: '390x844' } } },
       ],
@@ -81,17 +85,17 @@ describe('AnalyticsService fan-out', () => {
   it('skips empty texts and absent values on Mixpanel only; Firebase clears an absent one', async () => {
     const { service, sent } = await threeProviders();
     service.identify(new IdentifyOperations().set('email', '').set('phoneNumber', null).set('age', 30).set('isAnonymous', false));
-    expect(sent().mixpanel).toEqual([
+    expect((await sent()).mixpanel).toEqual([
       { kind: 'setPeopleProperty', name: 'age', value: 30 },
       { kind: 'setPeopleProperty', name: 'isAnonymous', value: false },
     ]);
-    expect(sent().firebase).toEqual([
+    expect((await sent()).firebase).toEqual([
       { kind: 'userProperty', name: 'email', value: '' },
       { kind: 'userProperty', name: 'phoneNumber', value: null },
       { kind: 'userProperty', name: 'age', value: '30' },
       { kind: 'userProperty', name: 'isAnonymous', value: 'false' },
     ]);
-    expect(sent().amplitude).toEqual([
+    expect((await sent()).amplitude).toEqual([
       { kind: 'identify', operations: { $set: { email: '', phoneNumber: null, age: 30, isAnonymous: false } } },
     ]);
   });
@@ -99,7 +103,7 @@ describe('AnalyticsService fan-out', () => {
   it('sets the user id everywhere', async () => {
     const { service, sent } = await threeProviders();
     service.setUserId('u-1');
-    expect(sent()).toEqual({
+    expect((await sent())).toEqual({
       amplitude: [{ kind: 'setUserId', id: 'u-1' }],
       firebase: [{ kind: 'userId', id: 'u-1' }],
       mixpanel: [{ kind: 'identify', id: 'u-1' }],

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeMixpanelSdk } from '../../platform/analytics/fake_mixpanel_sdk';
 import { IdentifyOperations } from './identify_operations';
 import { MixpanelAnalytics } from './mixpanel_analytics';
+import { analyticsSent } from '../../test/analytics_sent';
 
 const token = 'b'.repeat(32);
 const apiHost = 'http://127.0.0.1:8787/_platform/analytics/mixpanel';
@@ -18,6 +19,7 @@ describe('MixpanelAnalytics', () => {
     expect(sdk.calls).toEqual([]);
     await init;
     mixpanel.logEvent('tracked');
+    await analyticsSent();
     expect(sdk.calls).toEqual([
       { kind: 'init', token, apiHost },
       { kind: 'track', name: 'early', properties: undefined },
@@ -33,6 +35,7 @@ describe('MixpanelAnalytics', () => {
     const mixpanel = new MixpanelAnalytics({ token, apiHost, loadSdk: async () => sdk });
     await mixpanel.init();
     mixpanel.identify(new IdentifyOperations().setOnce('sign_up_date', '2024-05-01T10:00:00').set('gender', 'FEMALE'));
+    await analyticsSent();
     expect(sdk.calls.slice(1)).toEqual([
       { kind: 'setPeopleProperty', name: 'sign_up_date', value: '2024-05-01T10:00:00' },
       { kind: 'setPeopleProperty', name: 'gender', value: 'FEMALE' },

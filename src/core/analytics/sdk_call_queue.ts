@@ -1,3 +1,5 @@
+import { AppLogger } from '../logger/app_logger';
+
 // Calls made while an SDK is still loading wait for it, up to this many.
 const maxPendingCalls = 500;
 
@@ -9,10 +11,34 @@ const maxPendingCalls = 500;
 export class SdkCallQueue<S> {
   private sdk: S | undefined;
   private pending: ((sdk: S) => void)[] | undefined = [];
+  private outbox: ((sdk: S) => void)[] = [];
 
+  /**
+   * Once the SDK is up a call reaches it after the current task, in order:
+   * an SDK's own work (some read the cookies many times per event) stays off
+   * the screen change that logged the event.
+   */
   run(call: (sdk: S) => void): void {
-    if (this.sdk) call(this.sdk);
+    if (this.sdk) this.send(call);
     else if (this.pending && this.pending.length < maxPendingCalls) this.pending.push(call);
+  }
+
+  private send(call: (sdk: S) => void): void {
+    this.outbox.push(call);
+    if (this.outbox.length === 1) setTimeout(() => this.flush(), 0);
+  }
+
+  private flush(): void {
+    const calls = this.outbox;
+    this.outbox = [];
+    for (const call of calls) {
+      try {
+        call(this.sdk!);
+      } catch (error) {
+        // One failing call costs that event, not the ones after it.
+        void AppLogger.logWarning(`Analytics call failed: ${String(error)}`);
+      }
+    }
   }
 
   /** Starts the SDK: once it is up what waited goes out; a failed start drops it all and fails. */
@@ -32,7 +58,7 @@ export class SdkCallQueue<S> {
     this.sdk = sdk;
     const waiting = this.pending ?? [];
     this.pending = undefined;
-    for (const call of waiting) call(sdk);
+    for (const call of waiting) this.send(call);
   }
 
   off(): void {
