@@ -5,6 +5,7 @@ import { tr } from '../../../core/locale/localization';
 import { AppLogger } from '../../../core/logger/app_logger';
 import { navigator } from '../../../kit/navigator';
 import { find } from '../../../kit/registry';
+import { AppSwitch } from '../../../uikit/switch/app_switch';
 import { CurrentUserService } from '../../user/services/current_user_service';
 import styles from './turn_off_ads.module.css';
 
@@ -28,15 +29,7 @@ export const TurnOffAds = observer(function TurnOffAds() {
   return (
     <label className={styles.tile} htmlFor={id} aria-disabled={subscribed}>
       <span>{tr('turnOffAds')}</span>
-      <input
-        id={id}
-        className={styles.switch}
-        type="checkbox"
-        role="switch"
-        checked={subscribed}
-        aria-disabled={subscribed}
-        onChange={onChange}
-      />
+      <AppSwitch id={id} checked={subscribed} inert={subscribed} onChange={onChange} />
     </label>
   );
 });

@@ -5,6 +5,7 @@ import { AppLogger } from '../../../core/logger/app_logger';
 import { errorText } from '../../../core/utils/error_text';
 import { find } from '../../../kit/registry';
 import { platform } from '../../../platform/platform';
+import { AppSwitch } from '../../../uikit/switch/app_switch';
 import { parsePracticeTime } from '../../home/practice_time';
 import { practiceNotificationEnableKey } from '../../notification/local_notification_operations';
 import { NotificationService } from '../../notification/notification_service';
@@ -39,7 +40,7 @@ export function NotificationPage() {
       body={
         <label className={styles.switchRow} data-page="settings-notification">
           <span>{tr('reminder')}</span>
-          <input className={styles.switch} type="checkbox" role="switch" checked={enabled} onChange={(event) => onChange(event.target.checked)} />
+          <AppSwitch checked={enabled} tone="primary" onChange={onChange} />
         </label>
       }
     />
