@@ -107,10 +107,11 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   };
 
   const errorId = `${id}-error`;
+  const counted = showCounter && maxLength !== undefined;
   const shared = {
     id,
     ref: element,
-    className: styles.field,
+    className: counted ? `${styles.field} ${styles.counted}` : styles.field,
     value: text,
     placeholder: hint,
     onChange: change,
@@ -133,14 +134,14 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
         {label}
       </label>
       {obscureText ? <input {...shared} type="password" /> : <textarea {...shared} rows={1} />}
-      {(error !== undefined || (showCounter && maxLength !== undefined)) && (
+      {(error !== undefined || counted) && (
         <div className={styles.helper}>
           {error !== undefined && (
             <span id={errorId} className={styles.error} role="alert">
               {error}
             </span>
           )}
-          {showCounter && maxLength !== undefined && (
+          {counted && (
             <span className={styles.counter} data-counter="">
               {characterCount(text)}/{maxLength}
             </span>
