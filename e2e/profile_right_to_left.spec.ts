@@ -8,7 +8,7 @@ const centreX = async (locator: Locator) => {
   return box.x + box.width / 2;
 };
 
-test('in Arabic the profile\'s and the settings\' arrows point to the start, and the header keeps its places from the left', async ({ page }) => {
+test('in Arabic the profile\'s and the settings\' arrows point to the start, switch knobs and counters sit at their sides, and the header keeps its places from the left', async ({ page }) => {
   await signInWithGoogle(page);
   await expect(page).toHaveURL(/#\/home$/);
   // The interface language as the device keeps it after a choice on the language page.
@@ -23,11 +23,16 @@ test('in Arabic the profile\'s and the settings\' arrows point to the start, and
   await mirrored(profile.locator('[data-profile-cards] [data-icon="assets/icons/arrow_next.svg"]'));
   // The badge stands right of the avatar in every text direction.
   expect(await centreX(profile.locator('[data-header-badge]'))).toBeGreaterThan(await centreX(profile.locator('[data-header-avatar]')));
+  // The ad switch is off, so its knob rests at the start: the right end.
+  expect(await profile.getByRole('switch').evaluate((toggle) => getComputedStyle(toggle, '::after').right)).toBe('2px');
   await page.screenshot({ path: '.e2e/profile_rtl.png' });
 
   await profile.locator('[data-profile-cards] [data-icon="assets/icons/arrow_next.svg"]').click();
   const settings = page.locator('[data-page="settings"]');
   await expect(settings).toBeVisible();
+  // The about text's counter stands at the field's end, its left side.
+  const counted = settings.locator('[data-text-field]', { has: page.locator('[data-counter]') });
+  expect(await centreX(counted.locator('[data-counter]'))).toBeLessThan(await centreX(counted.locator('textarea')));
   await mirrored(settings.locator('[data-settings-row="reminder"] [data-icon="assets/icons/arrow_next.svg"]'));
   await mirrored(settings.locator('[data-settings-row="topics"] [data-icon="assets/icons/arrow_next.svg"]'));
   await settings.locator('[data-settings-row="reminder"]').click();
