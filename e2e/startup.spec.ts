@@ -66,10 +66,17 @@ test('the app talks to no host but the one that served it', async ({ page, baseU
   await page.clock.install();
   await page.goto('/');
   await expect(page.locator('[data-page="welcome"]')).toBeAttached();
-  // The analytics SDKs send in batches, Mixpanel's every five seconds: their timers run out,
-  // and the batch goes to the page's own host.
-  await page.clock.runFor(6_000);
-  await expect.poll(() => own.has('/_platform/analytics/mixpanel/track/')).toBe(true);
+  // The analytics SDKs load after the first screen and send in batches, Mixpanel's every five
+  // seconds: the clock runs on until the batch has gone, to the page's own host.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(1_000);
+        return own.has('/_platform/analytics/mixpanel/track/');
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   expect(foreign).toEqual([]);
 });
 
