@@ -79,11 +79,15 @@ export class AnimationController {
     return this.runTo(0, this.reverseDurationMs * this.current, 'reverse', 'dismissed');
   }
 
-  /** Runs linearly to `target` at the rate of the whole range in `durationMs`. */
-  animateTo(target: number): Promise<void> {
+  /**
+   * Runs to `target`: linearly at the rate of the whole range in `durationMs`,
+   * or, given a run of its own, over exactly that time along its curve.
+   */
+  animateTo(target: number, run?: { readonly durationMs: number; readonly curve: (t: number) => number }): Promise<void> {
     const to = clamp(target);
     const direction = to >= this.current ? 'forward' : 'reverse';
     const arrived = to === 1 ? 'completed' : to === 0 ? 'dismissed' : direction;
+    if (run) return this.runTo(to, run.durationMs, direction, arrived, run.curve);
     return this.runTo(to, this.durationMs * Math.abs(to - this.current), direction, arrived);
   }
 
@@ -125,7 +129,7 @@ export class AnimationController {
     this.statusListeners.clear();
   }
 
-  private runTo(to: number, durationMs: number, moving: AnimationStatus, arrived: AnimationStatus): Promise<void> {
+  private runTo(to: number, durationMs: number, moving: AnimationStatus, arrived: AnimationStatus, curve: (t: number) => number = (t) => t): Promise<void> {
     this.stop();
     if (this.disposed) return Promise.resolve();
     if (durationMs <= 0 || this.current === to) {
@@ -142,7 +146,7 @@ export class AnimationController {
       const step = () => {
         if (run.cancelled) return;
         const t = Math.min(1, (this.now() - start) / durationMs);
-        this.setValue(from + (to - from) * t);
+        this.setValue(t < 1 ? from + (to - from) * curve(t) : to);
         if (t < 1) {
           frames.next(step);
           return;

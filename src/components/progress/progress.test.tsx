@@ -73,6 +73,20 @@ describe('AnimationController', () => {
     expect(animation.status).toBe('dismissed');
   });
 
+  it('runs to a target over a time of its own along a given curve', async () => {
+    const animation = new AnimationController({ durationMs: 600 });
+    animation.value = 1;
+    const done = animation.animateTo(0, { durationMs: 400, curve: (t) => t * t });
+    advance(200);
+    // A quarter of the way at half the time: the curve, not the controller's linear rate.
+    expect(animation.value).toBeGreaterThan(0.7);
+    expect(animation.value).toBeLessThan(0.8);
+    advance(220);
+    await done;
+    expect(animation.value).toBe(0);
+    expect(animation.status).toBe('dismissed');
+  });
+
   it('turns round and round, starting each turn at 0', () => {
     const animation = new AnimationController({ durationMs: 1000 });
     animation.repeat();

@@ -1,8 +1,9 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AnimationController } from '../../../components/progress/animation_controller';
 import { AppCDN, resetAppCdnForTests } from '../../../core/cdn/app_cdn';
 import { ImageEntity } from '../../images/entities/image_entity';
+import { cardCurve } from './card_curve';
 import { matchCardLayout, useMatchCardComponents, type MatchCardComponents } from './match_card_components';
 
 beforeAll(() => {
@@ -106,6 +107,26 @@ describe('MatchCardComponents overlay drag', () => {
     act(() => controller.stop());
     act(() => card().onVerticalDragUpdate(-20));
     expect(card().showOnlyOpacityAnimation).toBe(false);
+  });
+
+  it('the arrow opens the overlay at its controller\'s own pace and closes it along the card curve', async () => {
+    vi.useFakeTimers();
+    try {
+      const { card, controller } = setUp(1);
+      act(() => card().toggleOverlay());
+      act(() => void vi.advanceTimersByTime(300));
+      expect(controller.value).toBeCloseTo(0.5, 1);
+      act(() => void vi.advanceTimersByTime(320));
+      expect(controller.status).toBe('completed');
+      act(() => card().toggleOverlay());
+      act(() => void vi.advanceTimersByTime(300));
+      expect(controller.value).toBeCloseTo(1 - cardCurve(0.5), 1);
+      expect(card().showOnlyOpacityAnimation).toBe(true);
+      act(() => void vi.advanceTimersByTime(320));
+      expect(controller.status).toBe('dismissed');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lets touches through the overlay until it is more than half open', () => {

@@ -120,8 +120,10 @@ export function useMatchCardComponents({ photos, animationController: controller
     setActivePhotoIndex((current) => Math.max(current - 1, 0));
   };
   const toggleOverlay = () => {
-    if (controller.status === 'completed') runBack();
-    else runForward();
+    if (controller.status !== 'completed') return runForward();
+    // Closed by its button the overlay leaves along the card's curve; a drag's release runs back at its own pace.
+    direction.current = 'reverse';
+    void controller.animateTo(0, { durationMs: cardAnimationMs, curve: cardCurve });
   };
   const onTapUp = (localX: number, cardWidth: number) => (localX < cardWidth / 2 ? previousPhoto() : nextPhoto());
   const onVerticalDragUpdate = (deltaY: number) => {
