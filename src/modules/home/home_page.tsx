@@ -34,9 +34,9 @@ export function HomePage({ controller }: { controller: HomeController }) {
   // Every build hands these to the registry; one already registered is kept, so only the first build makes them.
   const bar = putIfAbsent(BottomNavigationService, () => new BottomNavigationService(true), { owner });
   const collapsed = putIfAbsent(CollapsedMeetController, () => new CollapsedMeetController(false), { owner });
-  const [tabControllers] = useState(() => new HomeTabControllers(controller.tabs));
   // The call tab's controller is in at once; the other tabs' code waits for the first screen.
-  registerTabControllers(controller, tabControllers, owner);
+  // The tab area's every build hands them to the registry, after the two above.
+  const [tabControllers] = useState(() => new HomeTabControllers(controller.tabs));
   useEffect(() => {
     let live = true;
     void afterFirstScreen().then(() => live && tabControllers.load());
