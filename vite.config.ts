@@ -1,17 +1,81 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The UI showcase and the call lab are pages of the stand-in build alone; production bundles never hold them.
 const showcaseInput = { main: 'index.html', showcase: 'showcase.html', call_lab: 'call_lab.html' };
 
+/*
+ * Two files for the two first screens. Left to itself the bundler cuts the
+ * start-up into a few files and what a returning user's home adds to it into
+ * some forty, along the lines other pages share that code by; forty small files
+ * compress worse and cost a request each on the path every signed-in start
+ * takes. So the entry's own imports make one file, and the code a returning
+ * user's first screen runs beyond them (the signed-in services, the home shell,
+ * the call tab's start screen) another, which holds nothing a newcomer's first
+ * screen needs.
+ */
+const firstScreens = firstScreenChunks({
+  entry: 'src/main.tsx',
+  newcomer: ['src/modules/welcome/pages/welcome_route.tsx'],
+  returning: [
+    'src/modules/root/lifecycles/signed_in_services.ts',
+    'src/platform/push/local_push_messaging.ts',
+    'src/platform/push/browser_push_notifications.ts',
+    'src/modules/home/home_route.tsx',
+    'src/modules/meet/pages/meet_route.tsx',
+    'src/modules/meet/components/match_animation_overlay.tsx',
+  ],
+});
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), firstScreens.plugin],
   build: {
     outDir: 'dist',
     sourcemap: false,
     manifest: true,
     target: 'es2022',
-    rolldownOptions: mode === 'standin' ? { input: showcaseInput } : {},
+    // The start-up is one file on purpose (see firstScreenChunks).
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      ...(mode === 'standin' ? { input: showcaseInput } : {}),
+      output: { codeSplitting: { groups: firstScreens.groups } },
+    },
   },
   server: { host: '127.0.0.1' },
 }));
+
+/** Source files are named from the project root; each brings its static imports along. */
+function firstScreenChunks(files: { entry: string; newcomer: readonly string[]; returning: readonly string[] }) {
+  let start = new Set<string>();
+  let signedIn = new Set<string>();
+  const plugin: Plugin = {
+    name: 'first-screen-chunks',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const closure = (starts: readonly string[]) => {
+        const seen = new Set<string>();
+        const stack = starts.map((file) => ids.find((id) => id.endsWith(`/${file}`)) ?? this.error(`first-screen chunks: no module ${file}`));
+        while (stack.length > 0) {
+          const id = stack.pop()!;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      // The entry itself stays in its own file: other pages of the build (the showcase) load the start-up's code without starting the app.
+      start = closure([files.entry]);
+      start.delete(ids.find((id) => id.endsWith(`/${files.entry}`))!);
+      const apart = closure([files.entry, ...files.newcomer]);
+      signedIn = new Set([...closure(files.returning)].filter((id) => !apart.has(id)));
+    },
+  };
+  // Each set is closed over its static imports already, so neither group needs to pull more in.
+  const groups = [
+    // Of the entry's imports only what runs at start: a library's index also names parts only later pages load.
+    { name: 'start', tags: ['$initial' as const], test: (id: string) => start.has(id), includeDependenciesRecursively: false },
+    { name: 'signed_in', test: (id: string) => signedIn.has(id), includeDependenciesRecursively: false },
+  ];
+  return { plugin, groups };
+}
