@@ -43,7 +43,7 @@ interface Definition {
   readonly comparedKeys: readonly string[];
   readonly codecs: Readonly<Record<string, FieldCodec>>;
   /** What a field left out of the input holds: nothing, or an empty list. */
-  readonly absent: Readonly<Record<string, unknown>>;
+  absent(): Readonly<Record<string, unknown>>;
   readonly absentInJson: 'null' | 'left out';
 }
 
@@ -86,7 +86,8 @@ export abstract class RecordBase<S extends FieldSchemas> {
 
   /** A copy with `changes` (see `ChangesOf`), of this record's own class. */
   protected copied(changes: ChangesOf<S>): this {
-    const { keys, absent } = definitionOf(this);
+    const { keys } = definitionOf(this);
+    const absent = definitionOf(this).absent();
     const input: Record<string, unknown> = {};
     for (const key of keys) {
       const next = (changes as Record<string, unknown>)[key];
@@ -119,12 +120,14 @@ export function record<const S extends FieldSchemas, const L extends FieldSchema
   const shape = { ...fields, ...options.local } as FieldSchemas;
   const keys = Object.keys(shape);
   const codecs = Object.fromEntries(keys.map((key) => [key, { ...codecOf(shape[key]), local: key in (options.local ?? {}) }]));
+  // Read at the first record built, not when the class is defined: start-up defines far more records than it builds.
+  let absent: { readonly [key: string]: unknown } | undefined;
   const definition: Definition = {
     typeName,
     keys,
     comparedKeys: keys.filter((key) => !codecs[key].uncompared),
     codecs,
-    absent: Object.fromEntries(keys.map((key) => [key, absentValue(shape[key])])),
+    absent: () => (absent ??= Object.fromEntries(keys.map((key) => [key, absentValue(shape[key])]))),
     absentInJson: options.absentInJson ?? 'null',
   };
 
@@ -135,10 +138,11 @@ export function record<const S extends FieldSchemas, const L extends FieldSchema
 
     constructor(input: object) {
       super();
+      const absent = definition.absent();
       for (const key of keys) {
         const given = (input as JsonObject)[key];
         Object.defineProperty(this, key, {
-          value: heldValue(given === undefined ? definition.absent[key] : given),
+          value: heldValue(given === undefined ? absent[key] : given),
           enumerable: true,
         });
       }

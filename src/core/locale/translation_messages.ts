@@ -17,12 +17,20 @@ export type TranslationMessages = Readonly<Record<string, string | PluralForms>>
 
 /** Reads a translation file's JSON; a file of another shape is an error naming the bad entry. */
 export function parseTranslationMessages(json: unknown, source: string): TranslationMessages {
+  if (holdsOnlyTexts(json)) return json;
   const result = translationMessagesSchema.safeParse(json, { error: schemaIssueText });
   if (!result.success) {
     const issue = result.error.issues[0];
     throw new Error(`Translation file ${source} is malformed at "${issue.path.join('.')}": ${issue.message}`);
   }
   return result.data;
+}
+
+// Nearly every entry is a plain text: checked by hand, they spare a phone's start-up the schema's walk over each
+// key; the schema reads the rest, and names what is wrong.
+function holdsOnlyTexts(json: unknown): json is TranslationMessages {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
+  return Object.values(json).every((value) => typeof value === 'string' || pluralFormsSchema.safeParse(value).success);
 }
 
 /** The form for `count`: 0 "zero", 1 "one", 2 "two", anything else "other"; a missing form is "other". */
