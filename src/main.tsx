@@ -111,9 +111,21 @@ function whenPageDrawn(then: () => void): void {
 
 /** The bench reads this mark: the first screen has been drawn; what it doesn't need may load now. */
 function markFirstScreen(): void {
-  requestAnimationFrame(() => {
+  afterNextPaint(() => {
     performance.mark('quox-first-screen');
     markFirstScreenDrawn();
+  });
+}
+
+/** A frame's callbacks run before it is painted; a task they post runs once it has been. */
+function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      then();
+    };
+    channel.port2.postMessage(null);
   });
 }
 

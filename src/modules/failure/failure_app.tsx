@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { BrowserHistory } from '../../kit/browser_history';
 import { MotionFeatures } from '../../kit/motion_features';
 import { createNavigator, type Navigator } from '../../kit/navigator';
@@ -17,8 +17,9 @@ export function createFailureNavigator(): Navigator {
 export function FailureApp({ navigator, onDrawn }: { navigator: Navigator; onDrawn?: () => void }) {
   useEffect(() => {
     document.title = 'QUOX - Match/Find/Instant';
-    onDrawn?.();
-  }, [onDrawn]);
+  }, []);
+  // Before the browser paints the committed page, so the caller can tell when that paint is done.
+  useLayoutEffect(() => onDrawn?.(), [onDrawn]);
   return (
     <MotionFeatures>
       <CustomTheme>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { preloadPage } from '../../kit/lazy_page';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { dismissKeyboardPageWrapper } from '../../components/keyboard/dismiss_keyboard_page_wrapper';
 import { localization } from '../../core/locale/localization';
 import { frames } from '../../kit/frames';
@@ -126,8 +126,9 @@ export const RootApp = observer(function RootApp({ navigator, onDrawn }: { navig
   const language = localization.locale?.toLanguageTag();
   useEffect(() => {
     document.title = 'QUOX - Learn Match/Find/Instant';
-    onDrawn?.();
-  }, [onDrawn]);
+  }, []);
+  // Before the browser paints the committed page, so the caller can tell when that paint is done.
+  useLayoutEffect(() => onDrawn?.(), [onDrawn]);
   useEffect(() => {
     if (opened.has(navigator)) return;
     opened.add(navigator);
