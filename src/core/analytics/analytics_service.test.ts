@@ -17,7 +17,7 @@ async function threeProviders() {
   const service = new AnalyticsService();
   await service.init([
     new AmplitudeAnalytics({ apiKey: 'a'.repeat(32), serverUrl: 'http://127.0.0.1/amp', loadSdk: async () => amplitude }),
-    new FirebaseAnalytics(firebase),
+    new FirebaseAnalytics(async () => firebase),
     new MixpanelAnalytics({ token: 'b'.repeat(32), apiHost: 'http://127.0.0.1/mp', loadSdk: async () => mixpanel }),
   ]);
   const sent = async () => {
