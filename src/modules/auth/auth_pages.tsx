@@ -4,6 +4,9 @@ import type { RouteDef } from '../../kit/route_def';
 import { SignInBinding } from './bindings/sign_in_binding';
 import { SignInAnonymousPage } from './pages/sign_in_anonymous_page';
 
+/** A newcomer's first page; a returning user's first screen loads none of its code. */
+export const welcomePage = lazyPage(() => import('../welcome/pages/welcome_route').then(({ welcomeRoute }) => welcomeRoute));
+
 // Not needed by the first screen: it loads when first opened.
 const signInPage = lazyPage(() => import('./pages/sign_in_page').then(({ SignInPage }) => ({ Page: SignInPage })));
 
@@ -17,10 +20,9 @@ export const pages: readonly RouteDef[] = [
     binding: SignInBinding.dependencies,
     transition: vertical,
   },
-  // A returning user's first screen loads no welcome code.
   {
     name: '/welcome',
-    page: lazyPage(() => import('../welcome/pages/welcome_route').then(({ welcomeRoute }) => welcomeRoute)),
+    page: welcomePage,
     transition: vertical,
   },
   { name: '/sign/guest', page: () => <SignInAnonymousPage />, binding: SignInBinding.dependencies, transition: vertical },

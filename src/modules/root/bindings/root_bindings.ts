@@ -9,12 +9,14 @@ import { initLocalization } from '../../../core/locale/localization';
 import { RemoteConfig } from '../../../core/remote_config/remote_config';
 import { lottieCache } from '../../../core/utils/lottie_cache';
 import { TimezoneLocations } from '../../../core/utils/timezone_locations';
+import { preloadPage } from '../../../kit/lazy_page';
 import { maybeFind, put } from '../../../kit/registry';
 import { platform } from '../../../platform/platform';
 import { LocalZone } from '../../../platform/timezone/local_zone';
 import { ScreenMetricsService } from '../../../services/screen_metrics_service';
 import { SecureStorageService } from '../../../services/secure_storage_service';
 import { AdFrequencyService } from '../../ads/services/ad_frequency_service';
+import { welcomePage } from '../../auth/auth_pages';
 import { AuthService } from '../../auth/services/auth_service';
 import { TokenStorageService } from '../../auth/services/token_storage_service';
 import { ImagesService } from '../../images/services/images_service';
@@ -133,4 +135,6 @@ async function initAuthServices(): Promise<void> {
   const auth = put(AuthService, new AuthService({ pushToken: signedInPushToken }));
   put(SessionTerminator, auth);
   await auth.verify();
+  // Nobody signed in: the first screen is the welcome page, whose code now loads alongside the remaining steps.
+  if (!auth.isAuthorized) void preloadPage(welcomePage).catch(() => {});
 }
