@@ -11,12 +11,13 @@ const showcaseInput = { main: 'index.html', showcase: 'showcase.html', call_lab:
  * compress worse and cost a request each on the path every signed-in start
  * takes. So the entry's own imports make one file, and the code a returning
  * user's first screen runs beyond them (the signed-in services, the home shell,
- * the call tab's start screen) another, which holds nothing a newcomer's first
- * screen needs.
+ * the call tab's start screen) another, which holds nothing the other first
+ * screens need: a newcomer's, and the failure page's of a start-up that failed
+ * (often for want of a network).
  */
 const firstScreens = firstScreenChunks({
   entry: 'src/main.tsx',
-  newcomer: ['src/modules/welcome/pages/welcome_route.tsx'],
+  otherFirstScreens: ['src/modules/welcome/pages/welcome_route.tsx', 'src/modules/failure/failure_app.tsx'],
   returning: [
     'src/modules/root/lifecycles/signed_in_services.ts',
     'src/platform/push/local_push_messaging.ts',
@@ -45,7 +46,7 @@ export default defineConfig(({ mode }) => ({
 }));
 
 /** Source files are named from the project root; each brings its static imports along. */
-function firstScreenChunks(files: { entry: string; newcomer: readonly string[]; returning: readonly string[] }) {
+function firstScreenChunks(files: { entry: string; otherFirstScreens: readonly string[]; returning: readonly string[] }) {
   let start = new Set<string>();
   let signedIn = new Set<string>();
   const plugin: Plugin = {
@@ -67,7 +68,7 @@ function firstScreenChunks(files: { entry: string; newcomer: readonly string[]; 
       // The entry itself stays in its own file: other pages of the build (the showcase) load the start-up's code without starting the app.
       start = closure([files.entry]);
       start.delete(ids.find((id) => id.endsWith(`/${files.entry}`))!);
-      const apart = closure([files.entry, ...files.newcomer]);
+      const apart = closure([files.entry, ...files.otherFirstScreens]);
       signedIn = new Set([...closure(files.returning)].filter((id) => !apart.has(id)));
     },
   };
