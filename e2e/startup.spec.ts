@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { signInWithGoogle } from './sign_in_with_google';
 
 interface CrashEvent {
   level?: string;
@@ -108,4 +109,28 @@ test('a page whose code cannot be fetched offline offers a way back that works o
   await context.setOffline(false);
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeVisible();
+});
+
+test.describe('the device zone read at start-up goes with every request', () => {
+  for (const [device, sent] of [
+    ['Europe/Berlin', 'Europe/Berlin'],
+    ['Asia/Calcutta', 'Asia/Kolkata'],
+  ] as const) {
+    test.describe(device, () => {
+      test.use({ timezoneId: device });
+      test(`a device in ${device} sends ${sent}`, async ({ page }) => {
+        const zones: string[] = [];
+        page.on('request', (request) => {
+          if (new URL(request.url()).pathname === '/users/me') zones.push(request.headers()['x-timezone']);
+        });
+        await signInWithGoogle(page);
+        await expect(page).toHaveURL(/#\/home$/);
+        // A start of its own, with the session kept from the sign-in.
+        await page.reload();
+        await expect(page.locator('[data-page="meet"]')).toBeAttached();
+        expect(zones.length).toBeGreaterThan(0);
+        expect(new Set(zones)).toEqual(new Set([sent]));
+      });
+    });
+  }
 });
