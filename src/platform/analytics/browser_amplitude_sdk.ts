@@ -15,6 +15,8 @@ export class BrowserAmplitudeSdk implements AmplitudeSdk {
       remoteConfig: { fetchRemoteConfig: false },
       enableDiagnostics: false,
       autocapture: false,
+      // Its identity in the local store, not in cookies: it reads it many times per event.
+      identityStorage: 'localStorage',
       logLevel: amplitude.Types.LogLevel.None,
     }).promise;
   }

@@ -16,6 +16,9 @@ export class BrowserMixpanelSdk implements MixpanelSdk {
       remote_settings_mode: 'disabled',
       flags: false,
       record_sessions_percent: 0,
+      // Each event (an automatic one on every tap too) reads and writes its state; cookies cost the
+      // browser a round trip to its network process each time, the local store doesn't.
+      persistence: 'localStorage',
     });
   }
 
