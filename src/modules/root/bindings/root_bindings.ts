@@ -134,6 +134,8 @@ async function initAuthServices(): Promise<void> {
   // The explicit log-out takes this device's push token off the server; none before the push service is registered.
   const auth = put(AuthService, new AuthService({ pushToken: signedInPushToken }));
   put(SessionTerminator, auth);
+  // A session kept from the last run: the signed-in code its check ends with loads alongside the check's requests.
+  if (platform().identity.currentUser) void import('../lifecycles/signed_in_services').catch(() => {});
   await auth.verify();
   // Nobody signed in: the first screen is the welcome page, whose code now loads alongside the remaining steps.
   if (!auth.isAuthorized) void preloadPage(welcomePage).catch(() => {});
