@@ -7,6 +7,7 @@ import { AppCDN } from './core/cdn/app_cdn';
 import { AppLocale } from './core/locale/app_locale';
 import { F, Flavor } from './flavors';
 import { markFirstScreenDrawn } from './kit/first_screen';
+import { frames } from './kit/frames';
 import { setLazyPageFallback } from './kit/lazy_page';
 import { MotionFeatures } from './kit/motion_features';
 import { PageLoadFailure } from './components/page_load/page_load_failure';
@@ -111,21 +112,9 @@ function whenPageDrawn(then: () => void): void {
 
 /** The bench reads this mark: the first screen has been drawn; what it doesn't need may load now. */
 function markFirstScreen(): void {
-  afterNextPaint(() => {
+  void frames.painted().then(() => {
     performance.mark('quox-first-screen');
     markFirstScreenDrawn();
-  });
-}
-
-/** A frame's callbacks run before it is painted; a task they post runs once it has been. */
-function afterNextPaint(then: () => void): void {
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      then();
-    };
-    channel.port2.postMessage(null);
   });
 }
 

@@ -8,6 +8,7 @@ import { showSnackbarNotification, showSnackbarNotificationException } from '../
 import { errorText } from '../../../core/utils/error_text';
 import { haptics } from '../../../core/utils/haptics';
 import type { Stream } from '../../../kit/broadcast';
+import { frames } from '../../../kit/frames';
 import type { Navigator } from '../../../kit/navigator';
 import type { RouteInfo } from '../../../kit/route_info';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle/app_lifecycle';
@@ -455,10 +456,6 @@ function tellFailure(error: unknown): void {
 }
 
 function paintedFrame(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-    // A hidden page draws no frames: the post doesn't wait for one.
-    setTimeout(resolve, 100);
-  });
+  // A hidden page draws no frames: the post doesn't wait for one.
+  return Promise.race([frames.painted(), new Promise<void>((resolve) => setTimeout(resolve, 100))]);
 }
