@@ -1,3 +1,4 @@
+import { Curves, type Curve } from '../../core/animations/curves';
 import { frames } from '../../kit/frames';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
@@ -83,7 +84,7 @@ export class AnimationController {
    * Runs to `target`: linearly at the rate of the whole range in `durationMs`,
    * or, given a run of its own, over exactly that time along its curve.
    */
-  animateTo(target: number, run?: { readonly durationMs: number; readonly curve: (t: number) => number }): Promise<void> {
+  animateTo(target: number, run?: { readonly durationMs: number; readonly curve: Curve }): Promise<void> {
     const to = clamp(target);
     const direction = to >= this.current ? 'forward' : 'reverse';
     const arrived = to === 1 ? 'completed' : to === 0 ? 'dismissed' : direction;
@@ -129,7 +130,7 @@ export class AnimationController {
     this.statusListeners.clear();
   }
 
-  private runTo(to: number, durationMs: number, moving: AnimationStatus, arrived: AnimationStatus, curve: (t: number) => number = (t) => t): Promise<void> {
+  private runTo(to: number, durationMs: number, moving: AnimationStatus, arrived: AnimationStatus, curve: Curve = Curves.linear): Promise<void> {
     this.stop();
     if (this.disposed) return Promise.resolve();
     if (durationMs <= 0 || this.current === to) {

@@ -86,8 +86,9 @@ export abstract class RecordBase<S extends FieldSchemas> {
 
   /** A copy with `changes` (see `ChangesOf`), of this record's own class. */
   protected copied(changes: ChangesOf<S>): this {
-    const { keys } = definitionOf(this);
-    const absent = definitionOf(this).absent();
+    const definition = definitionOf(this);
+    const { keys } = definition;
+    const absent = definition.absent();
     const input: Record<string, unknown> = {};
     for (const key of keys) {
       const next = (changes as Record<string, unknown>)[key];
