@@ -54,21 +54,18 @@ const messengerTabController: LaterHomeTabController = {
     })),
 };
 
-const chatAITabController: LaterHomeTabController = {
-  load: () =>
-    import('../chat_ai/controllers/chat_ai_controller').then(({ ChatAIController }) => ({
-      token: ChatAIController,
-      create: () => new ChatAIController(),
-    })),
-};
+/** A later tab controller that its class makes by itself. */
+function laterTabController<T>(load: () => Promise<new () => T>): LaterHomeTabController {
+  return { load: () => load().then((Controller) => ({ token: Controller, create: () => new Controller() })) };
+}
 
-const profileTabController: LaterHomeTabController = {
-  load: () =>
-    import('../profile/controllers/profile_controller').then(({ ProfileController }) => ({
-      token: ProfileController,
-      create: () => new ProfileController(),
-    })),
-};
+const chatAITabController = laterTabController(() =>
+  import('../chat_ai/controllers/chat_ai_controller').then((module) => module.ChatAIController),
+);
+
+const profileTabController = laterTabController(() =>
+  import('../profile/controllers/profile_controller').then((module) => module.ProfileController),
+);
 
 const icon = (name: string) => `assets/icons/${name}.svg`;
 
