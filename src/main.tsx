@@ -10,6 +10,7 @@ import { markFirstScreenDrawn } from './kit/first_screen';
 import { frames } from './kit/frames';
 import { setLazyPageFallback } from './kit/lazy_page';
 import { MotionFeatures } from './kit/motion_features';
+import { recordScreenMetrics } from './components/keyboard/record_screen_metrics';
 import { PageLoadFailure } from './components/page_load/page_load_failure';
 import { PlainInitErrorPage } from './modules/failure/pages/plain_init_error_page';
 import { createRootNavigator, firstPageLoaded, RootApp } from './modules/root/root_app';
@@ -41,6 +42,8 @@ export async function main(): Promise<void> {
     const navigator = createRootNavigator();
     // A page whose code didn't arrive loads again when it is drawn.
     await firstPageLoaded(navigator).catch(() => {});
+    // Held before the first page builds, so the views that read them draw once, not twice.
+    recordScreenMetrics();
     render(
       <MotionFeatures>
         <AppLocale>

@@ -7,6 +7,11 @@ const icons = import.meta.glob<string>('/assets/icons/*.svg', { eager: true, que
  * address a caller already holds) is used as it is.
  */
 export function assetIconUrl(path: string): string | undefined {
-  if (!/^\/?assets\//.test(path)) return path || undefined;
+  if (!isAssetIcon(path)) return path || undefined;
   return icons[`/${path.replace(/^\/+/, '')}`];
+}
+
+/** Whether `path` names one of the app's own icons rather than an address. */
+export function isAssetIcon(path: string): boolean {
+  return /^\/?assets\//.test(path);
 }

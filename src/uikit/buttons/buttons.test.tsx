@@ -131,7 +131,7 @@ describe('button contents', () => {
     const button = screen.getByRole('button');
     const order = [...button.children]
       .filter((node) => !node.querySelector('[data-background-animation]'))
-      .map((node) => (node.tagName === 'IMG' ? 'icon' : node.textContent));
+      .map((node) => (node.hasAttribute('data-icon') ? 'icon' : node.textContent));
     expect(order).toEqual(['Unlock', 'icon', '3']);
   });
 

@@ -1,0 +1,68 @@
+/**
+ * The app's own icons, drawn in the page. An SVG file shown as an image is a
+ * document of its own to the browser (a page, a frame, a parse and a layout
+ * each, several milliseconds on a phone), and a screen full of them holds up
+ * its first frame; inline it is a few elements of the page. Each file is
+ * fetched and read once and cloned for every place it is drawn.
+ */
+const drawings = new Map<string, Promise<SVGSVGElement | null>>();
+const read = new Map<string, SVGSVGElement | null>();
+
+/** The drawing of an icon file once it has been read: `undefined` while not (yet) known, `null` when it can't be drawn inline. */
+export function readDrawing(url: string): SVGSVGElement | null | undefined {
+  return read.get(url);
+}
+
+/** Fetches and reads an icon file once; a failed fetch is tried again on the next call. */
+export function loadDrawing(url: string): Promise<SVGSVGElement | null> {
+  let drawing = drawings.get(url);
+  if (!drawing) {
+    drawing = fetch(url)
+      .then((response) => (response.ok ? response.text() : Promise.reject(new Error(`icon ${url}: HTTP ${response.status}`))))
+      .then((text) => {
+        const svg = drawingOf(text);
+        read.set(url, svg);
+        return svg;
+      })
+      .catch(() => {
+        drawings.delete(url);
+        return null;
+      });
+    drawings.set(url, drawing);
+  }
+  return drawing;
+}
+
+/**
+ * The root of an SVG file that can stand in the page: plain drawing only.
+ * Ids would clash between drawings sharing the page, and anything that runs
+ * or reaches out has no place in an icon: such a file stays an image.
+ */
+export function drawingOf(text: string): SVGSVGElement | null {
+  const document = new DOMParser().parseFromString(text, 'image/svg+xml');
+  const root = document.documentElement;
+  if (root.namespaceURI !== 'http://www.w3.org/2000/svg' || root.localName !== 'svg' || !root.hasAttribute('viewBox')) return null;
+  if (document.querySelector('parsererror, script, foreignObject, [id], use, image, a, style')) return null;
+  for (const element of document.querySelectorAll('*')) {
+    for (const { name } of element.attributes) if (/^on/i.test(name) || /href$/i.test(name)) return null;
+  }
+  return root as unknown as SVGSVGElement;
+}
+
+/** A copy of `drawing` for this page that fills its box the way `fit` says. */
+export function placedDrawing(drawing: SVGSVGElement, fit: 'contain' | 'cover'): SVGSVGElement {
+  const svg = window.document.importNode(drawing, true);
+  svg.setAttribute('width', '100%');
+  svg.setAttribute('height', '100%');
+  svg.setAttribute('preserveAspectRatio', fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  svg.style.display = 'block';
+  return svg;
+}
+
+/** Forgets what was read (tests). */
+export function forgetDrawings(): void {
+  drawings.clear();
+  read.clear();
+}
