@@ -49,9 +49,15 @@ export function drawingOf(text: string): SVGSVGElement | null {
   return root as unknown as SVGSVGElement;
 }
 
-/** A copy of `drawing` for this page that fills its box the way `fit` says. */
-export function placedDrawing(drawing: SVGSVGElement, fit: 'contain' | 'cover'): SVGSVGElement {
+/**
+ * A copy of `drawing` for this page that fills its box the way `fit` says;
+ * with a tint, every colour of the drawing is the tint and its transparency
+ * stays (as a mask would paint it). Null when the drawing's colours can't all
+ * be reached (inline style).
+ */
+export function placedDrawing(drawing: SVGSVGElement, fit: 'contain' | 'cover', tint?: string): SVGSVGElement | null {
   const svg = window.document.importNode(drawing, true);
+  if (tint !== undefined && !tinted(svg, tint)) return null;
   svg.setAttribute('width', '100%');
   svg.setAttribute('height', '100%');
   svg.setAttribute('preserveAspectRatio', fit === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet');
@@ -59,6 +65,21 @@ export function placedDrawing(drawing: SVGSVGElement, fit: 'contain' | 'cover'):
   svg.setAttribute('focusable', 'false');
   svg.style.display = 'block';
   return svg;
+}
+
+const paints = ['fill', 'stroke', 'stop-color'];
+
+function tinted(svg: SVGSVGElement, tint: string): boolean {
+  // Shapes without a fill of their own are drawn black, so in the tint.
+  if (!svg.hasAttribute('fill')) svg.setAttribute('fill', tint);
+  for (const element of [svg, ...svg.querySelectorAll('*')]) {
+    if (element.hasAttribute('style')) return false;
+    for (const paint of paints) {
+      const value = element.getAttribute(paint);
+      if (value !== null && value !== 'none') element.setAttribute(paint, tint);
+    }
+  }
+  return true;
 }
 
 /** Forgets what was read (tests). */

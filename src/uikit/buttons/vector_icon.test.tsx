@@ -59,17 +59,30 @@ describe('VectorIcon', () => {
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
   });
 
-  it('keeps an address it was given as an image and a tinted icon as a mask, without fetching', () => {
+  it('paints every colour of a tinted icon in the tint and keeps what is not painted', async () => {
+    vi.stubGlobal('fetch', async () => new Response(svg('<g stroke="#fff" opacity="0.5"><path fill="none" d="M0 0h1"/><path d="M0 0h2"/></g>', 'viewBox="0 0 24 24" fill="none"')));
+    const { container } = render(<VectorIcon icon={icon} width={24} tint="rgb(1, 2, 3)" />);
+    const drawn = await shown(container, `[data-tint="rgb(1, 2, 3)"] > svg`);
+    expect(drawn.getAttribute('fill')).toBe('none');
+    expect(drawn.querySelector('g')).toHaveAttribute('stroke', 'rgb(1, 2, 3)');
+    expect(drawn.querySelector('g')).toHaveAttribute('opacity', '0.5');
+    expect([...drawn.querySelectorAll('path')].map((path) => path.getAttribute('fill'))).toEqual(['none', null]);
+  });
+
+  it("masks a tinted icon whose colours it can't reach, and drops the mask once the drawing can be placed", async () => {
+    vi.stubGlobal('fetch', async () => new Response(svg('<path style="fill:#fff" d="M0 0h1"/>')));
+    const { container, rerender } = render(<VectorIcon icon={icon} width={24} tint="rgb(1, 2, 3)" />);
+    await waitFor(() => expect((container.querySelector('[data-tint]') as HTMLElement).style.backgroundColor).toBe('rgb(1, 2, 3)'));
+    rerender(<VectorIcon icon={icon} width={24} />);
+    const drawn = await shown(container, `[data-icon="${icon}"] > svg`);
+    expect((drawn.parentElement as HTMLElement).style.backgroundColor).toBe('');
+  });
+
+  it('keeps an address it was given as an image, without fetching', () => {
     const fetch = vi.fn();
     vi.stubGlobal('fetch', fetch);
-    const { container } = render(
-      <>
-        <VectorIcon icon="https://cdn.quox.test/icons/a.svg" width={24} />
-        <VectorIcon icon={icon} width={24} tint="rgb(1, 2, 3)" />
-      </>,
-    );
+    const { container } = render(<VectorIcon icon="https://cdn.quox.test/icons/a.svg" width={24} />);
     expect(container.querySelector('img')).toHaveAttribute('src', 'https://cdn.quox.test/icons/a.svg');
-    expect(container.querySelector('[data-tint]')).toHaveAttribute('data-tint', 'rgb(1, 2, 3)');
     expect(fetch).not.toHaveBeenCalled();
   });
 });

@@ -24,30 +24,38 @@ export function VectorIcon({ icon, width, height = width, tint, fit = 'contain',
   const className = matchTextDirection ? [ownClassName, styles.matchTextDirection].filter(Boolean).join(' ') : ownClassName;
   const box: CSSProperties = { display: 'block', flex: 'none', width, height, ...style };
   if (!url) return <span className={className} style={box} data-icon={icon} aria-hidden />;
-  if (tint === undefined) {
-    if (isAssetIcon(icon)) return <InlineIcon url={url} fit={fit} className={className} style={box} icon={icon} />;
-    return <img className={className} src={url} alt="" style={{ ...box, objectFit: fit }} data-icon={icon} draggable={false} />;
-  }
-  // A mask keeps the drawing's shape and paints it in the tint.
+  if (isAssetIcon(icon)) return <InlineIcon url={url} fit={fit} tint={tint} className={className} style={box} icon={icon} />;
+  if (tint === undefined) return <img className={className} src={url} alt="" style={{ ...box, objectFit: fit }} data-icon={icon} draggable={false} />;
+  return <span className={className} style={{ ...box, ...tintMask(url, tint, fit) }} data-icon={icon} data-tint={tint} aria-hidden />;
+}
+
+/** A mask keeps the drawing's shape and paints it in the tint. */
+function tintMask(url: string, tint: string, fit: 'contain' | 'cover'): CSSProperties {
   const mask = `url("${url}") center / ${fit} no-repeat`;
-  return (
-    <span
-      className={className}
-      style={{ ...box, backgroundColor: tint, mask, WebkitMask: mask }}
-      data-icon={icon}
-      data-tint={tint}
-      aria-hidden
-    />
-  );
+  return { backgroundColor: tint, mask, WebkitMask: mask };
 }
 
 /**
  * One of the app's own icons, drawn in the page (see icon_drawings). Its box
  * stands at once; the drawing goes in before the first paint once the file
  * has been read, and as soon as it arrives otherwise. A file that can't be
- * drawn inline is shown as an image.
+ * drawn inline is shown as an image, or as a mask in the tint.
  */
-function InlineIcon({ url, fit, className, style, icon }: { url: string; fit: 'contain' | 'cover'; className?: string; style: CSSProperties; icon: string }) {
+function InlineIcon({
+  url,
+  fit,
+  tint,
+  className,
+  style,
+  icon,
+}: {
+  url: string;
+  fit: 'contain' | 'cover';
+  tint?: string;
+  className?: string;
+  style: CSSProperties;
+  icon: string;
+}) {
   const box = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const span = box.current;
@@ -55,8 +63,19 @@ function InlineIcon({ url, fit, className, style, icon }: { url: string; fit: 'c
     let live = true;
     const draw = (drawing: SVGSVGElement | null) => {
       if (!live) return;
-      if (drawing) {
-        span.replaceChildren(placedDrawing(drawing, fit));
+      const placed = drawing && placedDrawing(drawing, fit, tint);
+      if (span.dataset.masked) {
+        Object.assign(span.style, { backgroundColor: '', mask: '', WebkitMask: '' });
+        delete span.dataset.masked;
+      }
+      if (placed) {
+        span.replaceChildren(placed);
+        return;
+      }
+      if (tint !== undefined) {
+        span.replaceChildren();
+        Object.assign(span.style, tintMask(url, tint, fit));
+        span.dataset.masked = 'true';
         return;
       }
       const image = document.createElement('img');
@@ -72,7 +91,7 @@ function InlineIcon({ url, fit, className, style, icon }: { url: string; fit: 'c
     return () => {
       live = false;
     };
-  }, [url, fit]);
+  }, [url, fit, tint]);
   // Its content is the drawing put in above, never children of its own.
-  return <span ref={box} className={className} style={style} data-icon={icon} aria-hidden />;
+  return <span ref={box} className={className} style={style} data-icon={icon} data-tint={tint} aria-hidden />;
 }
