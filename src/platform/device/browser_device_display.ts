@@ -5,13 +5,32 @@ import { zeroInsets, type EdgeInsets, type ScreenMetrics } from './screen_metric
 /**
  * The browser's window as the display. Safe-area insets only exist in CSS
  * (`env()`), so a hidden probe element carries them as padding to read back.
+ * A reading lays the page out (the visual viewport and the probe's padding
+ * need it), and every page build asks for one, so it is kept until the window
+ * or the visual viewport changes; made at start-up, its listeners run before
+ * anyone else's, so a reader woken by the same change reads afresh.
  */
 export class BrowserDeviceDisplay implements DeviceDisplay {
   private probe: HTMLElement | undefined;
+  private held: ScreenMetrics | undefined;
 
   readonly pixelRatio = browserPixelRatio;
 
+  constructor() {
+    if (typeof window === 'undefined') return;
+    const forget = () => {
+      this.held = undefined;
+    };
+    window.addEventListener('resize', forget);
+    window.visualViewport?.addEventListener('resize', forget);
+    window.visualViewport?.addEventListener('scroll', forget);
+  }
+
   metrics(): ScreenMetrics {
+    return (this.held ??= this.read());
+  }
+
+  private read(): ScreenMetrics {
     const width = window.innerWidth;
     const height = window.innerHeight;
     const viewport = window.visualViewport;
