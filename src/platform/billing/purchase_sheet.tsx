@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type CSSProperties } from 'react';
+import { useId, useLayoutEffect, useState, type CSSProperties } from 'react';
 import type { PaymentMethod } from './store_api';
 import type { StoreSubscription } from './store_subscription';
 
@@ -22,7 +22,8 @@ export function PurchaseSheet({ product, onDone }: PurchaseSheetProps) {
   const headingId = useId();
   const [method, setMethod] = useState<PaymentMethod>('approving-card');
 
-  useEffect(() => {
+  // Listening from the moment the sheet is in the page, not from after its first paint.
+  useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onDone(null);
     };

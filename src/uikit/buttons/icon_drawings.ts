@@ -46,6 +46,12 @@ export function drawingOf(text: string): SVGSVGElement | null {
   for (const element of document.querySelectorAll('*')) {
     for (const { name } of element.attributes) if (/^on/i.test(name) || /href$/i.test(name)) return null;
   }
+  // An image adds no text to the page's: titles, descriptions and the file's own line breaks stay out.
+  for (const element of document.querySelectorAll('title, desc, metadata')) element.remove();
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_COMMENT);
+  const loose: Node[] = [];
+  while (walker.nextNode()) if (walker.currentNode.nodeType === Node.COMMENT_NODE || !walker.currentNode.nodeValue?.trim()) loose.push(walker.currentNode);
+  for (const node of loose) node.parentNode?.removeChild(node);
   return root as unknown as SVGSVGElement;
 }
 

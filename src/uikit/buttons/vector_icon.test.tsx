@@ -32,6 +32,12 @@ describe('drawingOf', () => {
   ])('%s', (_, text, inline) => {
     expect(drawingOf(text) !== null).toBe(inline);
   });
+
+  it('brings no text into the page', () => {
+    const drawing = drawingOf(svg('\n  <title>Close</title>\n  <desc>a cross</desc>\n  <!-- made by hand -->\n  <path d="M0 0h1"/>\n'));
+    expect(drawing?.textContent).toBe('');
+    expect(drawing?.childNodes).toHaveLength(1);
+  });
 });
 
 describe('VectorIcon', () => {
