@@ -13,7 +13,10 @@ export function readDrawing(url: string): SVGSVGElement | null | undefined {
   return read.get(url);
 }
 
-/** Fetches and reads an icon file once; a failed fetch is tried again on the next call. */
+/**
+ * Fetches and reads an icon file once: null when it can't be drawn inline.
+ * Fails when the file couldn't be fetched, and the next call fetches again.
+ */
 export function loadDrawing(url: string): Promise<SVGSVGElement | null> {
   let drawing = drawings.get(url);
   if (!drawing) {
@@ -24,9 +27,9 @@ export function loadDrawing(url: string): Promise<SVGSVGElement | null> {
         read.set(url, svg);
         return svg;
       })
-      .catch(() => {
+      .catch((error: unknown) => {
         drawings.delete(url);
-        return null;
+        throw error;
       });
     drawings.set(url, drawing);
   }

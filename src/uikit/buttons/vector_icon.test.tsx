@@ -16,6 +16,7 @@ const svg = (inner: string, root = 'viewBox="0 0 24 24"') => `<svg xmlns="http:/
 afterEach(() => {
   forgetDrawings();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('drawingOf', () => {
@@ -63,6 +64,22 @@ describe('VectorIcon', () => {
     expect(image.getAttribute('src')).toMatch(/close.*\.svg/);
     render(<VectorIcon icon={icon} width={24} />);
     await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+  });
+
+  it('offline, leaves the box empty and draws the icon once the connection is back', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const fetch = vi.fn(async (): Promise<Response> => {
+      throw new TypeError('Failed to fetch');
+    });
+    vi.stubGlobal('fetch', fetch);
+    const { container } = render(<VectorIcon icon={icon} width={24} />);
+    await waitFor(() => expect(fetch).toHaveBeenCalledOnce());
+    const box = container.querySelector(`[data-icon="${icon}"]`)!;
+    expect(box.childNodes).toHaveLength(0);
+    online.mockReturnValue(true);
+    fetch.mockImplementation(async () => new Response(svg('<path d="M0 0h1"/>')));
+    window.dispatchEvent(new Event('online'));
+    await shown(container, `[data-icon="${icon}"] > svg`);
   });
 
   it('paints every colour of a tinted icon in the tint and keeps what is not painted', async () => {

@@ -39,7 +39,8 @@ function tintMask(url: string, tint: string, fit: 'contain' | 'cover'): CSSPrope
  * One of the app's own icons, drawn in the page (see icon_drawings). Its box
  * stands at once; the drawing goes in before the first paint once the file
  * has been read, and as soon as it arrives otherwise. A file that can't be
- * drawn inline is shown as an image, or as a mask in the tint.
+ * drawn inline (or fetched, while online) is shown as an image, or as a mask
+ * in the tint.
  */
 function InlineIcon({
   url,
@@ -85,11 +86,20 @@ function InlineIcon({
       Object.assign(image.style, { display: 'block', width: '100%', height: '100%', objectFit: fit });
       span.replaceChildren(image);
     };
+    // Offline, the box stays empty until the connection is back, then the file is fetched again.
+    const retry = () => attempt();
+    const attempt = () =>
+      void loadDrawing(url).then(draw, () => {
+        if (!live) return;
+        if (navigator.onLine === false) window.addEventListener('online', retry, { once: true });
+        else draw(null);
+      });
     const known = readDrawing(url);
     if (known !== undefined) draw(known);
-    else void loadDrawing(url).then(draw);
+    else attempt();
     return () => {
       live = false;
+      window.removeEventListener('online', retry);
     };
   }, [url, fit, tint]);
   // Its content is the drawing put in above, never children of its own.
