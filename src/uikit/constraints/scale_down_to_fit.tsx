@@ -28,7 +28,7 @@ export function ScaleDownToFit({
 }) {
   const room = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const [fit, setFit] = useState<Fit>({ scale: 1 });
+  const [fit, setFit] = useState<Fit>({ scale: 1, rtl: false });
   const sizesItself = className === undefined;
 
   useLayoutEffect(() => {
