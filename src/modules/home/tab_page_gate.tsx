@@ -24,8 +24,8 @@ export const TabPageGate = observer(function TabPageGate({
   children: ReactNode;
 }) {
   const [drawn, setDrawn] = useState(firstScreenDrawn);
-  const [selectedOnce, setSelectedOnce] = useState(false);
   const selected = currentIndex.value === index;
+  const [selectedOnce, setSelectedOnce] = useState(selected);
   useEffect(() => {
     if (selected) setSelectedOnce(true);
   }, [selected]);
