@@ -25,7 +25,7 @@ export class FirebaseAnalytics implements AnalyticsBase {
   logEvent(name: string, properties?: AnalyticsProperties): void {
     const renamed = renamedEvents.get(name);
     const parameters = renamed ? properties : properties && withTextValues(properties);
-    this.calls.run((sdk) => sdk.logEvent(renamed ?? name, parameters));
+    this.calls.run((sdk) => void sdk.logEvent(renamed ?? name, parameters));
   }
 
   /** Set and set-once alike: each property is set to its text, or cleared when absent. */
@@ -33,13 +33,13 @@ export class FirebaseAnalytics implements AnalyticsBase {
     for (const properties of operations.operations.values()) {
       for (const [name, value] of properties) {
         const text = value === null ? null : textOf(value);
-        this.calls.run((sdk) => sdk.setUserProperty(name, text));
+        this.calls.run((sdk) => void sdk.setUserProperty(name, text));
       }
     }
   }
 
   setUserId(id: string): void {
-    this.calls.run((sdk) => sdk.setUserId(id));
+    this.calls.run((sdk) => void sdk.setUserId(id));
   }
 }
 

@@ -8,25 +8,22 @@ const maxPendingCalls = 500;
  * is up they wait, in order; once it is known to be off (no settings, a failed
  * start) they are dropped, and so is every later call.
  */
-/** A call to an SDK; one that answers later may fail later, and that failure is logged like the others. */
-export type SdkCall<S> = (sdk: S) => unknown;
-
 export class SdkCallQueue<S> {
   private sdk: S | undefined;
-  private pending: SdkCall<S>[] | undefined = [];
-  private outbox: SdkCall<S>[] = [];
+  private pending: ((sdk: S) => void)[] | undefined = [];
+  private outbox: ((sdk: S) => void)[] = [];
 
   /**
    * Once the SDK is up a call reaches it after the current task, in order:
    * an SDK's own work (some read the cookies many times per event) stays off
    * the screen change that logged the event.
    */
-  run(call: SdkCall<S>): void {
+  run(call: (sdk: S) => void): void {
     if (this.sdk) this.send(call);
     else if (this.pending && this.pending.length < maxPendingCalls) this.pending.push(call);
   }
 
-  private send(call: SdkCall<S>): void {
+  private send(call: (sdk: S) => void): void {
     this.outbox.push(call);
     if (this.outbox.length === 1) setTimeout(() => this.flush(), 0);
   }
@@ -36,11 +33,10 @@ export class SdkCallQueue<S> {
     this.outbox = [];
     for (const call of calls) {
       try {
-        const answer = call(this.sdk!);
-        if (answer instanceof Promise) answer.catch(failed);
+        call(this.sdk!);
       } catch (error) {
         // One failing call costs that event, not the ones after it.
-        failed(error);
+        void AppLogger.logWarning(`Analytics call failed: ${String(error)}`);
       }
     }
   }
@@ -68,8 +64,4 @@ export class SdkCallQueue<S> {
   off(): void {
     this.pending = undefined;
   }
-}
-
-function failed(error: unknown): void {
-  void AppLogger.logWarning(`Analytics call failed: ${String(error)}`);
 }
