@@ -58,6 +58,9 @@ export function drawingOf(text: string): SVGSVGElement | null {
   return root as unknown as SVGSVGElement;
 }
 
+// Each drawing's placed forms, by fit and tint: a list that draws an icon in every row clones one.
+const forms = new WeakMap<SVGSVGElement, Map<string, SVGSVGElement | null>>();
+
 /**
  * A copy of `drawing` for this page that fills its box the way `fit` says;
  * with a tint, every colour of the drawing is the tint and its transparency
@@ -65,6 +68,15 @@ export function drawingOf(text: string): SVGSVGElement | null {
  * be reached (inline style).
  */
 export function placedDrawing(drawing: SVGSVGElement, fit: 'contain' | 'cover', tint?: string): SVGSVGElement | null {
+  let byLook = forms.get(drawing);
+  if (!byLook) forms.set(drawing, (byLook = new Map()));
+  const look = `${fit} ${tint ?? ''}`;
+  let form = byLook.get(look);
+  if (form === undefined) byLook.set(look, (form = formOf(drawing, fit, tint)));
+  return form && (form.cloneNode(true) as SVGSVGElement);
+}
+
+function formOf(drawing: SVGSVGElement, fit: 'contain' | 'cover', tint: string | undefined): SVGSVGElement | null {
   const svg = window.document.importNode(drawing, true);
   if (tint !== undefined && !tinted(svg, tint)) return null;
   svg.setAttribute('width', '100%');
