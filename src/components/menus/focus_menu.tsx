@@ -31,6 +31,9 @@ const pressedScale = 0.95;
 const menuTransitionMs = 300;
 /** A finger that wanders further than this is scrolling, not pressing. */
 const touchSlop = 18;
+// Made once: every row of a long list wraps its view in one of these menus.
+const flightTransition = { layout: { duration: menuTransitionMs / 1000, ease: curvePoints.standard } };
+const liftedStyle = { visibility: 'hidden' } as const;
 
 /**
  * Wraps a view so that a long press lifts it out of the page: it shrinks
@@ -152,7 +155,7 @@ export function FocusMenu({
       layoutId={tracked ? focusLayoutId(focusTag) : undefined}
       // The flight moves one opaque view: no cross-fade that would let it blink out.
       layoutCrossfade={false}
-      transition={{ layout: { duration: menuTransitionMs / 1000, ease: curvePoints.standard } }}
+      transition={flightTransition}
       className={styles.wrapped}
       data-focus-menu=""
       onPointerDown={onPressDown}
@@ -162,7 +165,7 @@ export function FocusMenu({
       onPointerLeave={stopAnimation}
       onContextMenu={(event) => event.preventDefault()}
     >
-      <div ref={scaled} style={{ visibility: lifted ? 'hidden' : undefined }}>
+      <div ref={scaled} style={lifted ? liftedStyle : undefined}>
         {builder(openMenu)}
       </div>
     </m.div>

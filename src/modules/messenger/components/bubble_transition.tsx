@@ -1,6 +1,7 @@
 import { m, useMotionValueEvent, useTransform, type MotionValue } from 'motion/react';
 import { useState, type ReactNode } from 'react';
 import { bubbleFill, bubbleRadius } from './message_entrance';
+import styles from './message_list.module.css';
 
 interface BubbleTransitionProps {
   readonly animation: MotionValue<number>;
@@ -16,7 +17,7 @@ export function BubbleTransition(props: BubbleTransitionProps) {
   const [done, setDone] = useState(() => props.animation.get() >= 1);
   if (done) {
     return (
-      <div style={{ ...boxStyle(props), backgroundColor: bubbleFill(props.color, 1) }} {...dataOf(props)}>
+      <div className={restingClass(props)} {...dataOf(props)}>
         {props.child}
       </div>
     );
@@ -39,6 +40,12 @@ function EnteringBubble(props: BubbleTransitionProps & { readonly onDone: () => 
 
 function boxStyle({ own, isFirstInGroup }: BubbleTransitionProps) {
   return { borderRadius: bubbleRadius(own, isFirstInGroup), overflow: 'hidden', maxWidth: '100%' } as const;
+}
+
+// The resting box's corners and full fill, as classes: the same look as the entrance's last frame.
+function restingClass({ own, isFirstInGroup }: BubbleTransitionProps) {
+  const look = own ? [styles.bubbleOwn, isFirstInGroup && styles.bubbleOwnFirst] : [styles.bubbleOther, isFirstInGroup && styles.bubbleOtherFirst];
+  return [styles.bubble, ...look].filter(Boolean).join(' ');
 }
 
 function dataOf({ own, isFirstInGroup }: BubbleTransitionProps) {

@@ -1,5 +1,5 @@
-import { animate, useMotionValue, type MotionValue } from 'motion/react';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { animate, motionValue, type MotionValue } from 'motion/react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FocusMenu } from '../../../components/menus/focus_menu';
 import type { FocusMenuItem } from '../../../components/menus/focus_menu_item';
 import { tr } from '../../../core/locale/localization';
@@ -32,13 +32,13 @@ export interface MessageItemProps {
 
 /** One message row: the user's own bubble on the right, the participant's on the left, fading in with its entrance. */
 export function MessageItem(props: MessageItemProps) {
-  const row = useRef<HTMLDivElement>(null);
   const { animation, isGrouped, isMine } = props;
-  const opacity = useOpacity(animation);
+  // Its padding is see-through: the row's box takes the entrance's opacity as a whole.
+  const row = useOpacity(animation);
   const onDelete = () => props.onDelete(row.current?.offsetHeight ?? 0);
   return (
-    <div ref={row} style={{ paddingBottom: isGrouped ? 4 : 12 }} data-message-item={props.message.id} data-mine={isMine || undefined}>
-      <div ref={opacity}>{isMine ? <MessageOwn {...props} onDelete={onDelete} /> : <Message {...props} />}</div>
+    <div ref={row} className={isGrouped ? styles.rowGrouped : styles.row} data-message-item={props.message.id} data-mine={isMine || undefined}>
+      {isMine ? <MessageOwn {...props} onDelete={onDelete} /> : <Message {...props} />}
     </div>
   );
 }
@@ -47,6 +47,7 @@ export function MessageItem(props: MessageItemProps) {
 function useOpacity(animation: MotionValue<number>) {
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
+    if (animation === restingEntrance) return;
     const apply = (t: number) => {
       if (element.current) element.current.style.opacity = t >= 1 ? '' : String(t);
     };
@@ -64,6 +65,9 @@ export function MessageOwn({ message, repliedName, animation, onResend, onReply,
     { onTap: onDelete, row: <MenuRow text={tr('delete')} color="#E54036" icon="assets/icons/delete_message.svg" /> },
   ];
   const failed = message.status === MessageStatus.error;
+  // The resend icon is drawn from the first failure on; until then its box is closed and empty.
+  const [resendDrawn, setResendDrawn] = useState(failed);
+  if (failed && !resendDrawn) setResendDrawn(true);
   return (
     <MessageSwipe
       isMine
@@ -75,7 +79,7 @@ export function MessageOwn({ message, repliedName, animation, onResend, onReply,
           alignment="centerRight"
           child={
             <div className={styles.ownRow}>
-              <div style={{ minWidth: 0, flexShrink: 1 }}>
+              <div className={styles.ownSlot}>
                 <FocusMenu
                   focusTag={message.id}
                   enabled={isInteractive}
@@ -89,15 +93,14 @@ export function MessageOwn({ message, repliedName, animation, onResend, onReply,
               </div>
               <button
                 type="button"
-                className={styles.resend}
-                style={{ width: failed ? 24 : 0, height: failed ? 24 : 0, marginLeft: failed ? 8 : 0 }}
+                className={failed ? `${styles.resend} ${styles.resendFailed}` : styles.resend}
                 onClick={onResend}
                 tabIndex={failed ? 0 : -1}
                 aria-hidden={!failed || undefined}
                 aria-label={tr('resend')}
                 data-resend=""
               >
-                <VectorIcon icon="assets/icons/resend_message.svg" width={24} />
+                {resendDrawn && <VectorIcon icon="assets/icons/resend_message.svg" width={24} />}
               </button>
             </div>
           }
@@ -158,18 +161,18 @@ interface BubbleProps {
 
 /** A text in its bubble, or emoji alone drawn large without one. */
 function Bubble({ message, repliedName, animation, own, isFirstInGroup }: BubbleProps) {
-  const align = own ? 'flex-end' : 'flex-start';
+  const align = own ? styles.alignEnd : styles.alignStart;
   const quote = message.repliedMessage && <ReplyMessage name={repliedName} text={message.repliedMessage.text} isInMessage />;
   if (EmojiUtils.containsOnlyEmojis(message.text)) {
     return (
-      <div className={styles.column} style={{ alignItems: align }} data-emoji-only="">
+      <div className={`${styles.column} ${align}`} data-emoji-only="">
         {quote}
         <Emoji text={message.text} />
       </div>
     );
   }
   const content = (
-    <div className={styles.bubbleContent} style={{ alignItems: align }} data-message-status={MessageStatus.toJson(message.status)}>
+    <div className={`${styles.bubbleContent} ${align}`} data-message-status={MessageStatus.toJson(message.status)}>
       {quote}
       <span className={styles.text}>{message.text}</span>
     </div>
@@ -181,15 +184,18 @@ function Bubble({ message, repliedName, animation, own, isFirstInGroup }: Bubble
   );
 }
 
+// Every row that comes in at rest shares this one value: it is never set, so nothing listens to it.
+const restingEntrance = motionValue(1);
+
 /** The entrance of a row: from where the list's key says it is, to 1; at rest it stays 1. */
 export function useEntrance(listKey: MessageListKey, id: string): MotionValue<number> {
-  const start = useRef(listKey.entranceOf(id));
-  const value = useMotionValue(start.current.progress);
+  const [start] = useState(() => listKey.entranceOf(id));
+  const [value] = useState(() => (start.progress >= 1 ? restingEntrance : motionValue(start.progress)));
   useEffect(() => {
-    const { progress, remainingMs } = start.current;
+    const { progress, remainingMs } = start;
     if (progress >= 1) return;
     const run = animate(value, 1, { duration: remainingMs / 1000, ease: 'linear' });
     return () => run.stop();
-  }, [value]);
+  }, [start, value]);
   return value;
 }

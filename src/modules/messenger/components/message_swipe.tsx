@@ -1,9 +1,10 @@
 import { animate } from 'motion/react';
-import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { curvePoints } from '../../../core/animations/curves';
 import { haptics } from '../../../core/utils/haptics';
 import { VectorIcon } from '../../../uikit/buttons/vector_icon';
 import { swipeEnd, swipeStep } from './message_swipe_rule';
+import styles from './message_list.module.css';
 
 export interface MessageSwipeProps {
   readonly child: ReactNode;
@@ -15,7 +16,7 @@ export interface MessageSwipeProps {
 /**
  * Pulled left past 70 px, a bubble replies on release; it springs back either
  * way. The offset is written straight to the two boxes, so a row at rest
- * costs a long list nothing.
+ * costs a long list nothing; the badge's icon is drawn once a first pull starts.
  */
 export function MessageSwipe({ child, onSwipe, isMine, isEnabled }: MessageSwipeProps) {
   const content = useRef<HTMLDivElement>(null);
@@ -24,6 +25,7 @@ export function MessageSwipe({ child, onSwipe, isMine, isEnabled }: MessageSwipe
   const armed = useRef(false);
   const drag = useRef<{ x: number; y: number; horizontal?: boolean } | undefined>(undefined);
   const spring = useRef<ReturnType<typeof animate> | undefined>(undefined);
+  const [pulled, setPulled] = useState(false);
   useEffect(() => () => spring.current?.stop(), []);
 
   const place = (value: number) => {
@@ -50,6 +52,7 @@ export function MessageSwipe({ child, onSwipe, isMine, isEnabled }: MessageSwipe
       if (mx < 6 && my < 6) return;
       start.horizontal = mx > my;
       if (start.horizontal) (event.currentTarget as Element).setPointerCapture?.(event.pointerId);
+      if (start.horizontal) setPulled(true);
     }
     if (!start.horizontal) return;
     const delta = event.clientX - start.x;
@@ -69,23 +72,20 @@ export function MessageSwipe({ child, onSwipe, isMine, isEnabled }: MessageSwipe
     spring.current = animate(dx.current, 0, { duration: 0.3, ease: [...curvePoints.easeOutBack], onUpdate: place });
   };
 
+  const justify = isMine ? styles.end : styles.start;
   return (
     <div
-      style={{ position: 'relative', width: '100%', display: 'flex', justifyContent: isMine ? 'flex-end' : 'flex-start', touchAction: 'pan-y' }}
+      className={`${styles.swipe} ${justify}`}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       data-message-swipe=""
     >
-      <div
-        ref={badge}
-        style={{ position: 'absolute', right: 0, top: '50%', marginTop: -20, width: 40, height: 40, borderRadius: 20, background: '#212121', display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 0 }}
-        aria-hidden
-      >
-        <VectorIcon icon="assets/icons/reply_message.svg" width={20} />
+      <div ref={badge} className={styles.swipeBadge} aria-hidden>
+        {pulled && <VectorIcon icon="assets/icons/reply_message.svg" width={20} />}
       </div>
-      <div ref={content} style={{ width: '90%', display: 'flex', justifyContent: isMine ? 'flex-end' : 'flex-start' }}>
+      <div ref={content} className={`${styles.swipeContent} ${justify}`}>
         {child}
       </div>
     </div>

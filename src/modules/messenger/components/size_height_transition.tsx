@@ -1,6 +1,7 @@
 import { m, useMotionValueEvent, useTransform, type MotionValue } from 'motion/react';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { messageEntrance } from './message_entrance';
+import styles from './message_list.module.css';
 
 export interface SizeHeightTransitionProps {
   /** The bubble's insert animation, 0 to 1. */
@@ -18,7 +19,7 @@ export function SizeHeightTransition(props: SizeHeightTransitionProps) {
 }
 
 function RestingRow({ child, alignment }: SizeHeightTransitionProps) {
-  return <div style={{ width: '100%', display: 'flex', justifyContent: justifyOf(alignment) }}>{child}</div>;
+  return <div className={`${styles.restingRow} ${alignment === 'centerRight' ? styles.end : styles.start}`}>{child}</div>;
 }
 
 function EnteringRow({ animation, child, alignment, onDone }: SizeHeightTransitionProps & { readonly onDone: () => void }) {
