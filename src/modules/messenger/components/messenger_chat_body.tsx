@@ -16,6 +16,9 @@ import styles from './message_list.module.css';
 
 // Virtuoso counts positions from here, so older pages can be put in front without moving what is shown.
 const firstIndexBase = 1_000_000_000;
+// Rows not measured yet are taken for the commonest one, a one-line bubble with its gap (16 px × 1.3 + 2 × 10 + 12):
+// every row that comes in at another height moves the scroll position to make up for it.
+const oneLineRowHeight = 53;
 
 /**
  * The messages of the open chat, newest at the bottom, with a day label over
@@ -90,7 +93,7 @@ export const MessengerChatBody = observer(function MessengerChatBody({ controlle
         alignToBottom
         followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
         increaseViewportBy={{ top: 600, bottom: 200 }}
-        defaultItemHeight={64}
+        defaultItemHeight={oneLineRowHeight}
         computeItemKey={(_index, message) => message.id}
         itemContent={itemContent}
         context={{ controller, showRing, bottomPadding }}
