@@ -16,7 +16,7 @@ export interface MessageSwipeProps {
 /**
  * Pulled left past 70 px, a bubble replies on release; it springs back either
  * way. The offset is written straight to the two boxes, so a row at rest
- * costs a long list nothing; the badge's icon is drawn once a first pull starts.
+ * costs a long list nothing; the badge is drawn once a first pull starts.
  */
 export function MessageSwipe({ child, onSwipe, isMine, isEnabled }: MessageSwipeProps) {
   const content = useRef<HTMLDivElement>(null);
@@ -31,12 +31,7 @@ export function MessageSwipe({ child, onSwipe, isMine, isEnabled }: MessageSwipe
   const place = (value: number) => {
     dx.current = value;
     if (content.current) content.current.style.transform = value === 0 ? '' : `translateX(${value}px)`;
-    if (badge.current) {
-      const x = Math.min(Math.max(70 + value, 0), 40);
-      const scale = Math.min(Math.max(-value / 70, 0), 1);
-      badge.current.style.transform = `translateX(${x}px) scale(${scale})`;
-      badge.current.style.opacity = value < 0 ? '1' : '0';
-    }
+    if (badge.current) placeBadge(badge.current, value);
   };
 
   const onPointerDown = (event: PointerEvent) => {
@@ -82,12 +77,30 @@ export function MessageSwipe({ child, onSwipe, isMine, isEnabled }: MessageSwipe
       onPointerCancel={onPointerEnd}
       data-message-swipe=""
     >
-      <div ref={badge} className={styles.swipeBadge} aria-hidden>
-        {pulled && <VectorIcon icon="assets/icons/reply_message.svg" width={20} />}
-      </div>
+      {pulled && (
+        <div
+          ref={(element) => {
+            badge.current = element;
+            // It comes in during a pull: it takes the offset reached by then.
+            if (element) placeBadge(element, dx.current);
+          }}
+          className={styles.swipeBadge}
+          aria-hidden
+        >
+          <VectorIcon icon="assets/icons/reply_message.svg" width={20} />
+        </div>
+      )}
       <div ref={content} className={`${styles.swipeContent} ${justify}`}>
         {child}
       </div>
     </div>
   );
+}
+
+/** The reply badge grows in from the right edge as the bubble is pulled past it. */
+function placeBadge(element: HTMLDivElement, value: number): void {
+  const x = Math.min(Math.max(70 + value, 0), 40);
+  const scale = Math.min(Math.max(-value / 70, 0), 1);
+  element.style.transform = `translateX(${x}px) scale(${scale})`;
+  element.style.opacity = value < 0 ? '1' : '0';
 }
