@@ -5,6 +5,8 @@ import type { FocusMenuItem } from '../../../components/menus/focus_menu_item';
 import { tr } from '../../../core/locale/localization';
 import { Emoji } from '../../../core/utils/emoji';
 import { EmojiUtils } from '../../../core/utils/emoji_utils';
+import { assetIconUrl } from '../../../uikit/buttons/asset_icon_url';
+import { loadDrawing } from '../../../uikit/buttons/icon_drawings';
 import { VectorIcon } from '../../../uikit/buttons/vector_icon';
 import type { MessageEntity } from '../entities/message_entity';
 import { MessageStatus } from '../entities/message_status';
@@ -100,7 +102,7 @@ export function MessageOwn({ message, repliedName, animation, onResend, onReply,
                 aria-label={tr('resend')}
                 data-resend=""
               >
-                {resendDrawn && <VectorIcon icon="assets/icons/resend_message.svg" width={24} />}
+                {resendDrawn && <VectorIcon icon={resendIcon} width={24} />}
               </button>
             </div>
           }
@@ -182,6 +184,22 @@ function Bubble({ message, repliedName, animation, own, isFirstInGroup }: Bubble
   ) : (
     <MessageTransition animation={animation} isFirstInGroup={isFirstInGroup} child={content} />
   );
+}
+
+const resendIcon = 'assets/icons/resend_message.svg';
+const replyIcon = 'assets/icons/reply_message.svg';
+
+/**
+ * Reads the icons that rows draw only once used (the swipe badge, the resend
+ * button), so they are at hand later: a send that fails offline still shows
+ * its resend icon.
+ */
+export function preloadLateRowIcons(): void {
+  for (const icon of [resendIcon, replyIcon]) {
+    const url = assetIconUrl(icon);
+    // Not fetched now, it is fetched again when it is drawn.
+    if (url) loadDrawing(url).catch(() => {});
+  }
 }
 
 // Every row that comes in at rest shares this one value: it is never set, so nothing listens to it.

@@ -10,7 +10,7 @@ import type { MessageEntity } from '../entities/message_entity';
 import { MessagesStatus } from '../entities/messages_status';
 import { MessengerChatStateX } from '../states/messenger_chat_state';
 import { calculateZeroPadding } from './chat_padding';
-import { MessageItem, useEntrance } from './message_item';
+import { MessageItem, preloadLateRowIcons, useEntrance } from './message_item';
 import { useScreenInsets } from '../../../components/keyboard/use_screen_insets';
 import styles from './message_list.module.css';
 
@@ -41,6 +41,8 @@ export const MessengerChatBody = observer(function MessengerChatBody({ controlle
     return () => listKey.detach();
     // Attached once: the count after that follows announcements only.
   }, [listKey]);
+
+  useEffect(preloadLateRowIcons, []);
 
   useEffect(() => {
     controller.scrollController.attachMover(() => virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'smooth' }));
