@@ -121,6 +121,10 @@ export default tseslint.config(
           selector: "JSXMemberExpression[object.name='motion']",
           message: 'Use m.* under MotionFeatures: motion.* brings every animation feature into the first screen.',
         },
+        {
+          selector: "ImportDeclaration[source.value=/^react(-dom)?$/] > ImportSpecifier[imported.name=/^(use|useActionState|useOptimistic|useFormStatus|useEffectEvent|Activity|preinit|preload|preconnect|prefetchDNS)$/]",
+          message: 'The views run on a runtime of React 18\'s API (see docs/code_map.md): this part of React 19 is not there.',
+        },
       ],
     },
   },

@@ -99,7 +99,8 @@ describe('a page whose code fails to load', () => {
   it('a retry that fails again shows the fallback again', async () => {
     flakyFails = 2;
     act(() => void nav.toNamed('/flaky'));
-    (await screen.findByRole('button', { name: 'again' })).click();
+    const again = await screen.findByRole('button', { name: 'again' });
+    act(() => again.click());
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByText('flaky page')).not.toBeInTheDocument();
     act(() => screen.getByRole('button', { name: 'again' }).click());

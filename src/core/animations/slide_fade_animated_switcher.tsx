@@ -23,15 +23,21 @@ export function SlideFadeAnimatedSwitcher({ animation, curve = Curves.easeOutBac
   useLayoutEffect(() => {
     const node = child.current;
     if (!node) return;
-    let childHeight = node.offsetHeight;
-    const update = (): void => height.set(slideFadeHeight(childHeight, animation.get(), curve));
+    // Read when a share of it is shown: fully shown or hidden, the box needs no size, and
+    // reading one lays the page out before the frame would.
+    let childHeight: number | undefined;
+    const update = (): void => {
+      const value = animation.get();
+      const share = curve(value);
+      height.set(share === 1 ? 'auto' : share === 0 ? 0 : slideFadeHeight((childHeight ??= node.offsetHeight), value, curve));
+    };
     update();
     const stopFollowing = animation.on('change', update);
     const observer =
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver(() => {
-            childHeight = node.offsetHeight;
+            childHeight = undefined;
             update();
           });
     observer?.observe(node);

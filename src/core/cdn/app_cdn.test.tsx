@@ -80,6 +80,9 @@ describe('AppCDN.network', () => {
 });
 
 describe('AppCDN.lottie', () => {
+  /** The fetch, the player's load and the drawing each take a turn of their own. */
+  const settled = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
   function fakePlayer() {
     const loaded: Parameters<LottiePlayer['loadAnimation']>[0][] = [];
     const player: LottiePlayer = {
@@ -99,6 +102,7 @@ describe('AppCDN.lottie', () => {
     await act(async () => {
       render(AppCDN.lottie('/lottie/success.json', { repeat: false, delegates: { text: () => 'Hi' }, onLoaded }));
     });
+    await settled();
     expect(fetchJson).toHaveBeenCalledWith(`${base}/lottie/success.json`);
     expect(loaded).toHaveLength(1);
     expect(loaded[0]).toMatchObject({ loop: false, autoplay: true });
@@ -116,6 +120,7 @@ describe('AppCDN.lottie', () => {
     await act(async () => {
       container = render(AppCDN.lottie(path)).container;
     });
+    await settled();
     expect(loaded).toHaveLength(0);
     expect(container.querySelector('[data-lottie]')).toBeNull();
   });

@@ -110,6 +110,7 @@ describe('HomePage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Practice' }));
     expect(builtPages(view)).toEqual(['meet', 'messenger']);
     await act(async () => markFirstScreenDrawn());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     // The profile's page loads its code after the first screen: its place is there, its page not yet.
     expect(builtPages(view)).toEqual(['meet', 'messenger', 'chat_ai']);
     expect(view.container.querySelectorAll('[data-switcher-entry]')).toHaveLength(4);

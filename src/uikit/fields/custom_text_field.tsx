@@ -88,10 +88,16 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     focusNode?.attach(element.current);
     return () => focusNode?.attach(null);
   }, [focusNode]);
+  // Taken when the field is first drawn: the attribute alone is honoured only while the document loads.
+  useLayoutEffect(() => {
+    if (autofocus) element.current?.focus();
+  }, []);
 
   const change = (event: ChangeEvent<HTMLTextAreaElement | HTMLInputElement>): void => {
     const next = maxLength === undefined ? event.target.value : limitCharacters(text, event.target.value, maxLength);
     setInteracted(true);
+    // A refused edit leaves the field with what it held; a field that doesn't change isn't drawn again.
+    if (event.target.value !== next) event.target.value = next;
     if (next === text) return;
     if (controller) controller.text = next;
     else setOwnText(next);
@@ -118,7 +124,6 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     onKeyDown: keyDown,
     onFocus: () => focusNode?.report(true),
     onBlur: () => focusNode?.report(false),
-    autoFocus: autofocus,
     autoCorrect: autocorrect ? 'on' : 'off',
     spellCheck: autocorrect,
     autoCapitalize: textCapitalization === 'none' ? 'none' : textCapitalization,

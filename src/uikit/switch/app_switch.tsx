@@ -23,7 +23,12 @@ export function AppSwitch({ checked, onChange, id, inert = false, tone = 'succes
       aria-checked={checked}
       aria-disabled={inert || undefined}
       data-tone={tone}
-      onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.checked)}
+      onChange={(event: ChangeEvent<HTMLInputElement>) => {
+        // The box shows what its owner holds: a tap only asks, and the owner's answer redraws it.
+        const wanted = event.target.checked;
+        event.target.checked = checked;
+        onChange(wanted);
+      }}
     />
   );
 }

@@ -20,7 +20,7 @@ export const PreviewModePage = observer(function PreviewModePage() {
       body={
         <div data-page="settings-preview-mode" style={{ height: '100%', padding: 24, display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1 }} />
-          <div style={{ width: '100%', maxHeight: 'calc(100vh - 160px)', aspectRatio: 0.69, margin: '0 auto' }}>
+          <div style={{ width: '100%', maxHeight: 'calc(100vh - 160px)', aspectRatio: '0.69', margin: '0 auto' }}>
             <PreviewCard
               profilePhotos={profilePhotosStates.flatMap((entry) => (entry.image ? [entry.image] : []))}
               avatar={avatarState.image}
