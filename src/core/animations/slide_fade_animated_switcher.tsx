@@ -26,11 +26,7 @@ export function SlideFadeAnimatedSwitcher({ animation, curve = Curves.easeOutBac
     // Read when a share of it is shown: fully shown or hidden, the box needs no size, and
     // reading one lays the page out before the frame would.
     let childHeight: number | undefined;
-    const update = (): void => {
-      const value = animation.get();
-      const share = curve(value);
-      height.set(share === 1 ? 'auto' : share === 0 ? 0 : slideFadeHeight((childHeight ??= node.offsetHeight), value, curve));
-    };
+    const update = (): void => height.set(slideFadeHeight(() => (childHeight ??= node.offsetHeight), animation.get(), curve));
     update();
     const stopFollowing = animation.on('change', update);
     const observer =
