@@ -29,7 +29,7 @@ const firstScreens = firstScreenChunks({
 });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstScreens.plugin],
+  plugins: [react(), firstScreens.plugin, preloadTextFace()],
   build: {
     outDir: 'dist',
     sourcemap: false,
@@ -79,4 +79,28 @@ function firstScreenChunks(files: { entry: string; otherFirstScreens: readonly s
     { name: 'signed_in', test: (id: string) => signedIn.has(id), includeDependenciesRecursively: false },
   ];
   return { plugin, groups };
+}
+
+/**
+ * The text face's Latin file, fetched with the page. Asked for only by the
+ * first layout that uses it, it would arrive after the first frame: that frame
+ * shows the fallback face, and every text is laid out again when it comes.
+ */
+function preloadTextFace(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-text-face',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const file = Object.keys(context.bundle ?? {}).find((name) => /\/inter-latin-wght-normal-[\w-]+\.woff2$/.test(name));
+        if (!file) throw new Error('preload-text-face: no Latin file of the text face in the build');
+        return [{ tag: 'link', attrs: { rel: 'preload', href: `${base}${file}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' }];
+      },
+    },
+  };
 }

@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installFakeResizeObserver } from '../../test/fake_resize_observer';
 import { ScaleDownToFit } from './scale_down_to_fit';
 
 // jsdom lays nothing out: the box and the child report the sizes of each case.
@@ -19,7 +20,10 @@ function sized(box: { width: number; height: number }, child: { width: number; h
   });
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('ScaleDownToFit', () => {
   it.each([
@@ -70,5 +74,19 @@ describe('ScaleDownToFit', () => {
     );
     const inner = container.querySelector('[data-fit-scale] > div') as HTMLElement;
     expect(inner.style.transformOrigin).toBe(origin);
+  });
+
+  it('in a browser, measures once the frame has been laid out, not while the page is being built', () => {
+    const observers = installFakeResizeObserver();
+    sized({ width: 100, height: 50 }, { width: 200, height: 50 });
+    const { container } = render(
+      <ScaleDownToFit>
+        <span>content</span>
+      </ScaleDownToFit>,
+    );
+    const outer = container.firstElementChild as HTMLElement;
+    expect(outer.dataset.fitScale).toBe('1.000');
+    act(() => observers.report(() => ({ width: 0, height: 0 })));
+    expect(outer.dataset.fitScale).toBe('0.500');
   });
 });

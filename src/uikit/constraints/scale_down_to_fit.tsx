@@ -47,8 +47,12 @@ export function ScaleDownToFit({
       const next = sizesItself && scale < 1 ? { scale, height: height * scale, rtl } : { scale, rtl };
       setFit((old) => (old.scale === next.scale && old.height === next.height && old.rtl === next.rtl ? old : next));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first call comes once the frame is laid out, before its
+    // paint: sizes read there cost no layout of their own, as they would here.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(outer);
     observer.observe(inner);

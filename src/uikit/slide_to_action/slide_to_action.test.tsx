@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualAnimator } from '../../kit/manual_animator';
+import { installFakeResizeObserver } from '../../test/fake_resize_observer';
 import { WithMotionFeatures } from '../../test/with_motion_features';
 import { CustomTheme } from '../themes/custom_theme';
 import { SlideToAction, type SlideToActionProps } from './slide_to_action';
@@ -8,6 +9,7 @@ import { SlideToAction, type SlideToActionProps } from './slide_to_action';
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 // jsdom lays nothing out: the track is the call tab's 334, the knob its 64.
@@ -64,6 +66,18 @@ describe('SlideToAction', () => {
     await waitFor(() => expect(onAction).toHaveBeenCalledOnce());
     expect(onChanged).toHaveBeenLastCalledWith(260 / 270);
     expect(animator.runs).toMatchObject([{ to: 0 }]);
+  });
+
+  it('in a browser, takes the sizes the laid-out frame reports', async () => {
+    const observers = installFakeResizeObserver();
+    const { view, knob, onAction, onChanged } = draw();
+    const slot = () => view.container.querySelector('[data-slide-knob-slot]')!.getAttribute('data-slide-knob-slot');
+    expect(slot()).toBe('centred');
+    act(() => observers.report((element) => ({ width: element.hasAttribute('data-slide-knob') ? 64 : 334, height: 64 })));
+    expect(slot()).toBe('placed');
+    await swipe(knob, 260);
+    await waitFor(() => expect(onAction).toHaveBeenCalledOnce());
+    expect(onChanged).toHaveBeenLastCalledWith(260 / 270);
   });
 
   it('a short slide reports no action', async () => {

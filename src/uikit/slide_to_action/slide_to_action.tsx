@@ -67,20 +67,33 @@ export const SlideToAction = observer(function SlideToAction({
   // The knob's slot spans the track until the first frame is laid out and measured.
   useLayoutEffect(() => {
     let live = true;
-    const measure = (): void => {
-      const trackNode = track.current;
-      const knobNode = knob.current;
-      if (!live || !trackNode || !knobNode) return;
-      gesture.travel = slideKnobTravel(trackNode.offsetWidth, knobNode.offsetWidth);
+    const place = (trackWidth: number, knobWidth: number): void => {
+      if (!live) return;
+      gesture.travel = slideKnobTravel(trackWidth, knobWidth);
       travel.set(gesture.travel);
       setMeasured(true);
     };
-    frames.next(measure);
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => measure());
-    if (track.current) observer?.observe(track.current);
+    const trackNode = track.current;
+    const knobNode = knob.current;
+    if (!trackNode || !knobNode) return;
+    if (typeof ResizeObserver === 'undefined') {
+      frames.next(() => place(trackNode.offsetWidth, knobNode.offsetWidth));
+      return () => {
+        live = false;
+      };
+    }
+    // The observer reports both sizes once the frame is laid out, before its paint;
+    // reading them from the elements there could lay the page out once more.
+    const widths = new Map<Element, number>();
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) widths.set(entry.target, entry.borderBoxSize?.[0]?.inlineSize ?? (entry.target as HTMLElement).offsetWidth);
+      place(widths.get(trackNode) ?? trackNode.offsetWidth, widths.get(knobNode) ?? knobNode.offsetWidth);
+    });
+    observer.observe(trackNode);
+    observer.observe(knobNode);
     return () => {
       live = false;
-      observer?.disconnect();
+      observer.disconnect();
     };
   }, [gesture, travel]);
 

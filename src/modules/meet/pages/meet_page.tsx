@@ -20,6 +20,7 @@ import { MeetHeaderShimmer } from '../components/participants/meet_header_shimme
 import { MeetController } from '../controllers/meet_controller';
 import { MeetStatus } from '../states/meet_status';
 import { meetBottomInset, meetCollapseTransform } from './meet_page_geometry';
+import { windowSize } from '../../../platform/device/window_size';
 
 // What only a search or a call shows loads after the start screen, which is the home page's first screen.
 const callLayers = {
@@ -54,7 +55,7 @@ export const MeetPage = observer(function MeetPage() {
   const collapse = useAnimationValue(controller.animationMeetCollapseController);
   const fade = useTransform(swipe, (value) => 1 - value);
   // Read at every build, as the tweens are made then.
-  const screenHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
+  const screenHeight = windowSize().height;
   const shift = useTransform(collapse, (v) => meetCollapseTransform(v, screenHeight).shift);
   const scale = useTransform(collapse, (v) => meetCollapseTransform(v, screenHeight).scale);
   const radius = useTransform(collapse, (v) => meetCollapseTransform(v, screenHeight).radius);
