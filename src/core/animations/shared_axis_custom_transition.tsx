@@ -1,5 +1,5 @@
-import { m, motionValue, type MotionValue } from 'motion/react';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { motionValue, type MotionValue } from 'motion/react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { RouteTransition, RouteTransitionProps } from '../../kit/route_transition';
 import { sharedAxisLayers, type SharedAxisLayers, type SharedAxisType } from './shared_axis_motion';
 import { TransitionStatusTracker } from './transition_status';
@@ -27,15 +27,65 @@ export interface SharedAxisTransitionProps {
  */
 export function SharedAxisTransition({ type, primary, secondary, filled: withFill, children }: SharedAxisTransitionProps) {
   const values = useSharedAxisValues(primary, secondary);
-  const axis = type === 'horizontal' ? 'x' : 'y';
   const layer = withFill ? filled : fill;
   return (
-    <m.div style={{ ...layer, opacity: values.outerOpacity, [axis]: values.outerOffset }} data-shared-axis={type}>
-      <m.div style={{ ...layer, opacity: values.middleOpacity, [axis]: values.middleOffset }}>
-        <m.div style={{ ...fill, [axis]: values.innerOffset }}>{children}</m.div>
-      </m.div>
-    </m.div>
+    <AxisLayer type={type} style={layer} opacity={values.outerOpacity} offset={values.outerOffset} data-shared-axis={type}>
+      <AxisLayer type={type} style={layer} opacity={values.middleOpacity} offset={values.middleOffset}>
+        <AxisLayer type={type} style={fill} offset={values.innerOffset}>
+          {children}
+        </AxisLayer>
+      </AxisLayer>
+    </AxisLayer>
   );
+}
+
+/**
+ * A plain box that its values move and fade. Every page and every home tab
+ * stands in three of these, so they write their two properties themselves,
+ * as the values change, rather than each being an animated element of the
+ * motion library.
+ */
+function AxisLayer({
+  type,
+  style,
+  opacity,
+  offset,
+  children,
+  ...data
+}: {
+  type: SharedAxisType;
+  style: CSSProperties;
+  opacity?: MotionValue<number>;
+  offset: MotionValue<number>;
+  children: ReactNode;
+  'data-shared-axis'?: SharedAxisType;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = box.current!;
+    const fade = (value: number) => {
+      element.style.opacity = String(value);
+    };
+    const move = (value: number) => {
+      element.style.transform = axisTransform(type, value);
+    };
+    if (opacity) fade(opacity.get());
+    move(offset.get());
+    const stops = [opacity?.on('change', fade), offset.on('change', move)];
+    return () => {
+      for (const stop of stops) stop?.();
+    };
+  }, [type, opacity, offset]);
+  return (
+    <div ref={box} style={style} {...data}>
+      {children}
+    </div>
+  );
+}
+
+function axisTransform(type: SharedAxisType, offset: number): string {
+  if (offset === 0) return 'none';
+  return type === 'horizontal' ? `translateX(${offset}px)` : `translateY(${offset}px)`;
 }
 
 /** The shared-axis page motion over black. */
