@@ -113,11 +113,15 @@ function whenPageDrawn(then: () => void): void {
   observer.observe(root, { childList: true, subtree: true });
 }
 
-/** The bench reads this mark: the first screen has been drawn; what it doesn't need may load now. */
+/**
+ * The bench reads this mark: the first screen has been drawn. What it doesn't
+ * need may load now, but after the effects its first render left queued (the
+ * page's entrance among them), so as not to hold those up.
+ */
 function markFirstScreen(): void {
   void frames.painted().then(() => {
     performance.mark('quox-first-screen');
-    markFirstScreenDrawn();
+    setTimeout(markFirstScreenDrawn, 0);
   });
 }
 
