@@ -9,6 +9,14 @@ export function mapped<A extends z.ZodMiniType, O>(schema: A, make: (value: z.ou
   );
 }
 
+/**
+ * `mapped`, made the first time it reads: a record's schema, read by other
+ * records' fields, which start-up defines in numbers but reads in few.
+ */
+export function lazyMapped<A extends z.ZodMiniType, O>(schema: () => A, make: (value: z.output<A>) => O) {
+  return z.lazy(() => mapped(schema(), make));
+}
+
 /** A field that may be missing or null: both read as absent. */
 export function optionalField<T extends z.ZodMiniType>(schema: T) {
   return wrapping(

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as z from 'zod/mini';
-import { listField, mapped, optionalField } from './json_fields';
+import { lazyMapped, listField, mapped, optionalField } from './json_fields';
 import { readJson } from './read_json';
 import { hiddenInText, localField, notCompared, record, type RecordChanges } from './record';
 import { wireEnum } from './wire_enum';
@@ -9,13 +9,13 @@ const Mood = wireEnum('Mood', { calm: 'CALM', loud: 'LOUD' });
 
 const noteRecord = record(
   'NoteEntity',
-  {
+  () => ({
     id: z.string(),
     title: optionalField(z.string()),
     tags: listField(z.string()),
     moods: listField(Mood.schema),
     secret: hiddenInText(z.string()),
-  },
+  }),
   { local: { seenBy: localField<{ name: string }>({ text: () => 'Viewer(…)' }) } },
 );
 
@@ -31,15 +31,28 @@ class NoteEntity extends noteRecord {
   }
 }
 
-class LooseNote extends record('LooseNote', { id: z.string(), title: optionalField(z.string()) }, { absentInJson: 'left out' }) {}
+class LooseNote extends record('LooseNote', () => ({ id: z.string(), title: optionalField(z.string()) }), { absentInJson: 'left out' }) {}
 
-class TaggedNote extends record('TaggedNote', { id: z.string(), pinned: notCompared(z.boolean()) }) {}
+class TaggedNote extends record('TaggedNote', () => ({ id: z.string(), pinned: notCompared(z.boolean()) })) {}
 
-class OtherNote extends record('OtherNote', { id: z.string(), title: optionalField(z.string()) }) {}
+class OtherNote extends record('OtherNote', () => ({ id: z.string(), title: optionalField(z.string()) })) {}
 
 const base = () => new NoteEntity({ id: 'n1', title: 'Groceries', tags: ['a', 'b'], moods: ['loud'], secret: 's3', seenBy: { name: 'x' } });
 
 describe('record', () => {
+  it('makes its fields when first read or built, once, and a lazy schema reads through them', () => {
+    const fields = vi.fn(() => ({ id: z.string(), title: optionalField(z.string()) }));
+    const lateRecord = record('LateNote', fields);
+    class LateNote extends lateRecord {
+      static readonly schema = lazyMapped(() => lateRecord.fieldsSchema, (read) => new LateNote(read));
+    }
+    expect(fields).not.toHaveBeenCalled();
+    const read = readJson(z.array(LateNote.schema), [{ id: 'n1', title: null }, { id: 'n2', title: 'Post' }], 'LateNote');
+    expect(read.map(String)).toEqual(['LateNote(id: n1, title: null)', 'LateNote(id: n2, title: Post)']);
+    expect(new LateNote({ id: 'n3' }).equals(new LateNote({ id: 'n3' }))).toBe(true);
+    expect(fields).toHaveBeenCalledOnce();
+  });
+
   it('writes every JSON key in field order, wire texts for enumerations, and never the local field', () => {
     const json = new NoteEntity({ id: 'n1', secret: 's', moods: ['calm', 'loud'], seenBy: { name: 'x' } }).toJson();
     expect(json).toEqual({ id: 'n1', title: null, tags: [], moods: ['CALM', 'LOUD'], secret: 's' });

@@ -8,9 +8,9 @@ import { valueEquals } from './value_equals';
  * as the schema that reads them from JSON; the type, the constructor, equality,
  * the text form, the JSON form and copying all follow from it:
  *
- *   const userShape = record('UserEntity', { id: z.string(), fullName: optionalField(z.string()) });
+ *   const userShape = record('UserEntity', () => ({ id: z.string(), fullName: optionalField(z.string()) }));
  *   export class UserEntity extends userShape {
- *     static readonly schema = mapped(userShape.fieldsSchema, (fields) => new UserEntity(fields));
+ *     static readonly schema = lazyMapped(() => userShape.fieldsSchema, (fields) => new UserEntity(fields));
  *     static fromJson(json: unknown) { return readJson(UserEntity.schema, json, 'UserEntity'); }
  *     copyWith(changes: Pick<RecordChanges<typeof userShape>, 'fullName'>) { return this.copied(changes); }
  *   }
@@ -110,37 +110,55 @@ export type RecordClass<S extends FieldSchemas, L extends FieldSchemas> = (abstr
 };
 
 /**
- * The base class of a record named `typeName` with the JSON fields `fields`
- * and the `local` fields it holds but never reads or writes (see `localField`).
+ * The base class of a record named `typeName` with the JSON fields that
+ * `fields` gives and the `local` fields it holds but never reads or writes
+ * (see `localField`). The fields' schemas are made when the record is first
+ * read or built, not when the class is defined: start-up defines far more
+ * records than it uses, and every schema costs its making.
  */
 export function record<const S extends FieldSchemas, const L extends FieldSchemas = Record<never, never>>(
   typeName: string,
-  fields: S,
+  fields: () => S,
   options: { local?: L; absentInJson?: 'null' | 'left out' } = {},
 ): RecordClass<S, L> {
-  const shape = { ...fields, ...options.local } as FieldSchemas;
-  const keys = Object.keys(shape);
-  const codecs = Object.fromEntries(keys.map((key) => [key, { ...codecOf(shape[key]), local: key in (options.local ?? {}) }]));
-  // Read at the first record built, not when the class is defined: start-up defines far more records than it builds.
-  let absent: { readonly [key: string]: unknown } | undefined;
-  const definition: Definition = {
-    typeName,
-    keys,
-    comparedKeys: keys.filter((key) => !codecs[key].uncompared),
-    codecs,
-    absent: () => (absent ??= Object.fromEntries(keys.map((key) => [key, absentValue(shape[key])]))),
-    absentInJson: options.absentInJson ?? 'null',
+  let made: { readonly definition: Definition; readonly fieldsSchema: z.ZodMiniObject<S>; readonly shape: FieldSchemas } | undefined;
+  const make = () => {
+    if (made) return made;
+    const own = fields();
+    const shape = { ...own, ...options.local } as FieldSchemas;
+    const keys = Object.keys(shape);
+    const codecs = Object.fromEntries(keys.map((key) => [key, { ...codecOf(shape[key]), local: key in (options.local ?? {}) }]));
+    // Read at the first record built: many records are read but never left out of an input.
+    let absent: { readonly [key: string]: unknown } | undefined;
+    const definition: Definition = {
+      typeName,
+      keys,
+      comparedKeys: keys.filter((key) => !codecs[key].uncompared),
+      codecs,
+      absent: () => (absent ??= Object.fromEntries(keys.map((key) => [key, absentValue(shape[key])]))),
+      absentInJson: options.absentInJson ?? 'null',
+    };
+    return (made = { definition, fieldsSchema: z.object(own), shape });
   };
 
   abstract class Record extends RecordBase<S & L> {
-    static readonly [definitionKey] = definition;
-    static readonly fieldsSchema = z.object(fields);
-    static readonly shape = shape;
+    static get [definitionKey](): Definition {
+      return make().definition;
+    }
+
+    static get fieldsSchema(): z.ZodMiniObject<S> {
+      return make().fieldsSchema;
+    }
+
+    static get shape(): FieldSchemas {
+      return make().shape;
+    }
 
     constructor(input: object) {
       super();
+      const { definition } = make();
       const absent = definition.absent();
-      for (const key of keys) {
+      for (const key of definition.keys) {
         const given = (input as JsonObject)[key];
         Object.defineProperty(this, key, {
           value: heldValue(given === undefined ? absent[key] : given),

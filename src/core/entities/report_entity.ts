@@ -4,8 +4,8 @@ import { record } from './record';
 import { ReportReason } from './report_reason';
 
 /** The body of a user report. */
-export class ReportEntity extends record('ReportEntity', {
+export class ReportEntity extends record('ReportEntity', () => ({
   reportedId: z.string(),
   reporterId: z.string(),
   reportReasons: requiredList(ReportReason.schema),
-}) {}
+})) {}

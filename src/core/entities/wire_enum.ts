@@ -32,15 +32,18 @@ export function wireEnum<const T extends Record<string, string>>(enumName: strin
   const supported = values.map((member) => `"${table[member]}"`).join(', ');
   const unknownText = (text: string) => `"${text}" is not a value of ${enumName}; supported: ${supported}`;
 
+  // Made at its first read, as a record's fields are.
   const schema = withCodec(
-    z.pipe(
-      z.string(),
-      z.transform((text: string, context): M => {
-        const member = byWire.get(text);
-        if (member !== undefined) return member;
-        context.issues.push({ code: 'custom', message: unknownText(text), input: text });
-        return z.NEVER;
-      }),
+    z.lazy(() =>
+      z.pipe(
+        z.string(),
+        z.transform((text: string, context): M => {
+          const member = byWire.get(text);
+          if (member !== undefined) return member;
+          context.issues.push({ code: 'custom', message: unknownText(text), input: text });
+          return z.NEVER;
+        }),
+      ),
     ),
     // A record field of this enumeration writes the wire text and reads "Enum.member" in its text form.
     { write: (member) => table[member as M], text: (member) => `${enumName}.${String(member)}` },

@@ -16,11 +16,11 @@ export type MessageTextJson = {
   own: boolean;
 };
 
-const messageTextRecord = record('MessageTextEntity', {
+const messageTextRecord = record('MessageTextEntity', () => ({
   type: notCompared(z.literal('text')),
   text: z.string(),
   own: notCompared(z.boolean()),
-});
+}));
 
 export class MessageTextEntity extends messageTextRecord {
   constructor(text: string, own = false) {
@@ -40,14 +40,14 @@ export type MessageTextVideoJson = {
   own: boolean;
 };
 
-const messageTextVideoRecord = record('MessageTextVideoEntity', {
+const messageTextVideoRecord = record('MessageTextVideoEntity', () => ({
   type: notCompared(z.literal('textVideo')),
   urls: z.array(z.string()),
   text: z.string(),
   /** The video is one of the app's assets, not a network address. */
   local: z.boolean(),
   own: notCompared(z.boolean()),
-});
+}));
 
 /** A video with a caption; the first address is the one shown. */
 export class MessageTextVideoEntity extends messageTextVideoRecord {

@@ -5,10 +5,10 @@ import { MessageTextEntity, MessageTextVideoEntity, type ChatAIMessageEntity } f
 import { chatAIMessageTypes } from './chat_ai_message_type';
 import { ChatAIMessagingPlanEntity } from './chat_ai_messaging_plan_entity';
 
-const responseRecord = record('ChatAIMessageResponse', {
+const responseRecord = record('ChatAIMessageResponse', () => ({
   plan: z.instanceof(ChatAIMessagingPlanEntity),
   message: z.custom<ChatAIMessageEntity>((value) => value instanceof MessageTextEntity || value instanceof MessageTextVideoEntity),
-});
+}));
 
 /** The partner's answer to a new message, with the allowance left after it. */
 export class ChatAIMessageResponse extends responseRecord {

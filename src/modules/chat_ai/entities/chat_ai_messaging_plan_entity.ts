@@ -1,22 +1,22 @@
 import * as z from 'zod/mini';
 import { IsoDateTime } from '../../../core/entities/iso_date_time';
-import { mapped, optionalField } from '../../../core/entities/json_fields';
+import { lazyMapped, optionalField } from '../../../core/entities/json_fields';
 import { readJson } from '../../../core/entities/read_json';
 import { record, type InputOf } from '../../../core/entities/record';
 
-const planRecord = record('ChatAIMessagingPlanEntity', {
+const planRecord = record('ChatAIMessagingPlanEntity', () => ({
   /** Messages that may still be sent; absent: no limit. */
   available: optionalField(z.int()),
   /** What a recharge restores; absent: the plan has no limit. */
   limit: optionalField(z.int()),
   rechargeDate: optionalField(IsoDateTime.schema),
-});
+}));
 
 export type ChatAIMessagingPlanFields = InputOf<typeof planRecord.shape>;
 
 /** The learner's allowance of AI messages. */
 export class ChatAIMessagingPlanEntity extends planRecord {
-  static readonly schema = mapped(planRecord.fieldsSchema, (fields) => new ChatAIMessagingPlanEntity(fields));
+  static readonly schema = lazyMapped(() => planRecord.fieldsSchema, (fields) => new ChatAIMessagingPlanEntity(fields));
 
   constructor(fields: ChatAIMessagingPlanFields = {}) {
     super(fields);

@@ -1,12 +1,12 @@
 import * as z from 'zod/mini';
-import { mapped, optionalField } from '../../../core/entities/json_fields';
+import { lazyMapped, optionalField } from '../../../core/entities/json_fields';
 import { readJson } from '../../../core/entities/read_json';
 import { record, type RecordChanges } from '../../../core/entities/record';
 import { MessageStatus } from './message_status';
 import { RepliedMessageEntity } from './replied_message_entity';
 import { UTCDateTimeConverter } from './utc_date_time_converter';
 
-const messageRecord = record('MessageEntity', {
+const messageRecord = record('MessageEntity', () => ({
   /** The server's id, or a UUID of the client's own while the message is being sent. */
   id: z.string(),
   chatId: z.string(),
@@ -17,11 +17,11 @@ const messageRecord = record('MessageEntity', {
   /** When the other participant viewed it. */
   viewedAt: optionalField(UTCDateTimeConverter.schema),
   status: MessageStatus.schema,
-});
+}));
 
 /** One chat message. Immutable: a changed message is a copy, and it holds its own dates. */
 export class MessageEntity extends messageRecord {
-  static readonly schema = mapped(messageRecord.fieldsSchema, (fields) => new MessageEntity(fields));
+  static readonly schema = lazyMapped(() => messageRecord.fieldsSchema, (fields) => new MessageEntity(fields));
 
   static fromJson(json: unknown): MessageEntity {
     return readJson(MessageEntity.schema, json, 'MessageEntity');

@@ -8,7 +8,7 @@ import { Iso8601Duration, type DurationMicros } from '../../../core/utils/iso860
 const periodText = (duration: unknown) => Iso8601Duration.toIso8601DurationString(duration as DurationMicros);
 
 /** A premium offer: one store subscription with its period, price and how the page shows it. */
-export class SubscriptionEntity extends record('SubscriptionEntity', {
+export class SubscriptionEntity extends record('SubscriptionEntity', () => ({
   /** The store's product id. */
   id: z.string(),
   /** The subscription period. */
@@ -22,4 +22,4 @@ export class SubscriptionEntity extends record('SubscriptionEntity', {
   /** Percent off, shown with the offer. */
   discount: optionalField(z.number()),
   mostPopular: z.boolean(),
-}) {}
+})) {}

@@ -1,9 +1,9 @@
 import * as z from 'zod/mini';
-import { mapped, optionalField } from '../../../core/entities/json_fields';
+import { lazyMapped, optionalField } from '../../../core/entities/json_fields';
 import { record } from '../../../core/entities/record';
 import { UserEntity } from '../../user/entities/user_entity';
 
-const recentCallsRecord = record('RecentCallsEntity', {
+const recentCallsRecord = record('RecentCallsEntity', () => ({
   id: z.string(),
   /** ISO-8601, kept as the server sent it. */
   startedAt: z.string(),
@@ -13,13 +13,13 @@ const recentCallsRecord = record('RecentCallsEntity', {
   /** The user whose room it was. */
   owner: UserEntity.schema,
   guest: UserEntity.schema,
-});
+}));
 
 /** One past call of the signed-in user, read from the call history. */
 export class RecentCallsEntity extends recentCallsRecord {
-  static readonly schema = mapped(
+  static readonly schema = lazyMapped(
     // The owner's id must be there as text, but isn't kept: the owner object says who it is.
-    z.extend(recentCallsRecord.fieldsSchema, { ownerId: z.string() }),
+    () => z.extend(recentCallsRecord.fieldsSchema, { ownerId: z.string() }),
     ({ ownerId: _ownerId, ...fields }) => new RecentCallsEntity(fields),
   );
 

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { integerField, listField, mapped, optionalField } from '../../../core/entities/json_fields';
+import { integerField, lazyMapped, listField, optionalField } from '../../../core/entities/json_fields';
 import { IsoDateTime } from '../../../core/entities/iso_date_time';
 import { readJson } from '../../../core/entities/read_json';
 import { localField, record, type RecordChanges } from '../../../core/entities/record';
@@ -16,7 +16,7 @@ import { UserSubscription } from './user_subscription';
 
 const currentUserRecord = record(
   'CurrentUserEntity',
-  {
+  () => ({
     id: z.string(),
     createdAt: IsoDateTime.schema,
     fullName: optionalField(z.string()),
@@ -44,7 +44,7 @@ const currentUserRecord = record(
     subscription: optionalField(UserSubscription.schema),
     badge: optionalField(BadgeEntity.schema),
     adminRole: optionalField(AdminRoleType.schema),
-  },
+  }),
   {
     // Attached by an interactive sign-in only; never in JSON, and never spelled out in logs.
     local: { firebaseUserCredential: localField<FirebaseUserCredential>({ text: () => 'FirebaseUserCredential(…)' }) },
@@ -59,7 +59,7 @@ export type CurrentUserChanges = Pick<
 
 /** The signed-in user as the server returns it. */
 export class CurrentUserEntity extends currentUserRecord implements AbstractUserEntity {
-  static readonly schema = mapped(currentUserRecord.fieldsSchema, (fields) => new CurrentUserEntity(fields));
+  static readonly schema = lazyMapped(() => currentUserRecord.fieldsSchema, (fields) => new CurrentUserEntity(fields));
 
   /** Throws a `FormatError` naming every key that doesn't fit; never gives a partial user. */
   static fromJson(json: unknown): CurrentUserEntity {

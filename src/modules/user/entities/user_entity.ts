@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { listField, mapped, optionalField, requiredList } from '../../../core/entities/json_fields';
+import { lazyMapped, listField, optionalField, requiredList } from '../../../core/entities/json_fields';
 import { IsoDateTime } from '../../../core/entities/iso_date_time';
 import { MatchEntity } from '../../../core/entities/match_entity';
 import { readJson } from '../../../core/entities/read_json';
@@ -12,7 +12,7 @@ import type { AbstractUserEntity } from './abstract_user_entity';
 import { LangLevelEntity } from './lang_level_entity';
 import { UserSubscription } from './user_subscription';
 
-const userRecord = record('UserEntity', {
+const userRecord = record('UserEntity', () => ({
   id: z.string(),
   createdAt: IsoDateTime.schema,
   fullName: optionalField(z.string()),
@@ -35,11 +35,11 @@ const userRecord = record('UserEntity', {
   badge: optionalField(BadgeEntity.schema),
   /** The match between this user and the signed-in user. */
   match: optionalField(MatchEntity.schema),
-});
+}));
 
 /** Any user other than the signed-in one: a call partner, a match, a chat peer. */
 export class UserEntity extends userRecord implements AbstractUserEntity {
-  static readonly schema = mapped(userRecord.fieldsSchema, (fields) => new UserEntity(fields));
+  static readonly schema = lazyMapped(() => userRecord.fieldsSchema, (fields) => new UserEntity(fields));
 
   /** Throws a `FormatError` naming every key that doesn't fit; never gives a partial user. */
   static fromJson(json: unknown): UserEntity {

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { integerField, listField, mapped, optionalField } from '../../../core/entities/json_fields';
+import { integerField, lazyMapped, listField, optionalField } from '../../../core/entities/json_fields';
 import { readJson } from '../../../core/entities/read_json';
 import { record, type RecordChanges } from '../../../core/entities/record';
 import { Gender } from './gender';
@@ -7,7 +7,7 @@ import { LangLevel } from './lang_level';
 
 const payloadRecord = record(
   'UserPayload',
-  {
+  () => ({
     /** The interface language code. */
     systemLangCode: optionalField(z.string()),
     nativeLangCode: optionalField(z.string()),
@@ -26,7 +26,7 @@ const payloadRecord = record(
     gender: optionalField(Gender.schema),
     /** Ids of the chosen topics; a topic's id may be missing, hence the nulls. Always sent. */
     languagePurposeIds: listField(z.nullable(z.string())),
-  },
+  }),
   // Only what is present is sent; the topic ids, a list, always are.
   { absentInJson: 'left out' },
 );
@@ -44,7 +44,7 @@ export class UserPayload extends payloadRecord {
     super(fields);
   }
 
-  static readonly schema = mapped(payloadRecord.fieldsSchema, (fields) => new UserPayload(fields));
+  static readonly schema = lazyMapped(() => payloadRecord.fieldsSchema, (fields) => new UserPayload(fields));
 
   /** Every key optional; "languagePurposeIds" missing or null reads as empty. */
   static fromJson(json: unknown): UserPayload {
