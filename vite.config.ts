@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -42,6 +43,7 @@ export default defineConfig(({ mode }) => ({
       output: { codeSplitting: { groups: firstScreens.groups } },
     },
   },
+  resolve: { alias: { '@emotion/is-prop-valid': fileURLToPath(new URL('src/kit/no_prop_filter.ts', import.meta.url)) } },
   server: { host: '127.0.0.1' },
 }));
 
