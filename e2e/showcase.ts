@@ -1,10 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-/** Opens the showcase page and waits until it says it is ready. */
+/** Opens the showcase page and waits until it says it is ready and its layout has stopped growing. */
 export async function openShowcase(page: Page): Promise<void> {
   await page.goto('/showcase.html');
   await expect(page.locator('html[data-showcase-ready]')).toBeAttached();
+  // A shimmer list brings in a row every 200 ms after its first frame, and moves whatever lies below it until it is full.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-shimmer-list]')].every((list) => list.childElementCount === Number(list.dataset.shimmerCount)),
+      ),
+    )
+    .toBe(true);
 }
 
 /** Opens the showcase and waits for one of its sections to be in the page. */

@@ -19,7 +19,7 @@ const gap = 16;
 export function ShimmerList({ itemHeight, radius, count }: ShimmerListProps) {
   const inserted = useInsertedCount(count);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }} data-shimmer-list="">
+    <div style={{ display: 'flex', flexDirection: 'column' }} data-shimmer-list="" data-shimmer-count={count}>
       {Array.from({ length: inserted }, (_, index) => (
         <m.div
           key={index}
