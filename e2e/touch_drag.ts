@@ -26,6 +26,9 @@ export async function touchDrag(page: Page, from: Point, to: Point, { steps = 12
     await pause(frameMs);
   }
   await pause(holdMs);
+  // The browser tells a fling by the wall clock: a finger it saw held still for real lifts without one,
+  // and a tap that comes while a fling runs only stops it.
+  if (onPageClock) await page.waitForTimeout(holdMs);
   const end = async () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
