@@ -12,16 +12,12 @@ export const frames = {
   },
 };
 
-interface TaskScheduler {
-  postTask(callback: () => void, options: { priority: 'user-blocking' }): Promise<void>;
-}
-
 /**
  * A task ahead of those already queued where the browser ranks tasks: the
  * effects a render leaves for after the paint would otherwise come first.
  */
 function urgentTask(callback: () => void): void {
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (scheduler?.postTask) void scheduler.postTask(callback, { priority: 'user-blocking' });
+  // The DOM types take the scheduler for granted; older browsers and jsdom don't have it.
+  if (typeof scheduler !== 'undefined') void scheduler.postTask(callback, { priority: 'user-blocking' });
   else setTimeout(callback, 0);
 }
