@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The UI showcase and the call lab are pages of the stand-in build alone; production bundles never hold them.
@@ -30,7 +30,7 @@ const firstScreens = firstScreenChunks({
 });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), firstScreens.plugin, preloadTextFace()],
+  plugins: [react(), firstScreens.plugin, preloadTextFace(), compileOnLoad(firstScreens.files)],
   build: {
     outDir: 'dist',
     sourcemap: false,
@@ -80,7 +80,43 @@ function firstScreenChunks(files: { entry: string; otherFirstScreens: readonly s
     { name: 'start', tags: ['$initial' as const], test: (id: string) => start.has(id), includeDependenciesRecursively: false },
     { name: 'signed_in', test: (id: string) => signedIn.has(id), includeDependenciesRecursively: false },
   ];
-  return { plugin, groups };
+  return { plugin, groups, files: { chunkNames: groups.map((group) => group.name), entries: [files.entry, ...files.otherFirstScreens] } };
+}
+
+/**
+ * Most functions of the first screens' files run before the first screen is
+ * drawn. Left to itself the engine compiles each one on the main thread at its
+ * first call; this comment has it compile the whole file on the thread that
+ * streams the file in. It has to be the file's first text, so it goes in after
+ * everything else has written the file.
+ */
+function compileOnLoad(files: { chunkNames: readonly string[]; entries: readonly string[] }): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-on-load',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const wanted = [...files.chunkNames, ...files.entries];
+        const hinted = Object.values(bundle).filter(
+          (file): file is Rolldown.OutputChunk =>
+            file.type === 'chunk' &&
+            (files.chunkNames.includes(file.name) || files.entries.some((entry) => file.moduleIds.some((id) => id.endsWith(`/${entry}`)))),
+        );
+        if (hinted.length !== wanted.length) this.error(`compile-on-load: ${hinted.length} of the ${wanted.length} files ${wanted.join(', ')}`);
+        for (const chunk of hinted) {
+          chunk.code = hint + chunk.code;
+          // Everything moved down a line.
+          const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
+          if (map?.type === 'asset') {
+            const source = JSON.parse(String(map.source)) as { mappings: string };
+            map.source = JSON.stringify({ ...source, mappings: `;${source.mappings}` });
+          }
+        }
+      },
+    },
+  };
 }
 
 /**

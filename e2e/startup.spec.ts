@@ -13,6 +13,26 @@ test('a newcomer opens the app at home, whose guard sends them to the welcome pa
   await expect(page).toHaveURL(/#\/welcome$/);
 });
 
+test('the first screens\' scripts ask to be compiled as they stream in', async ({ page }) => {
+  const scripts = new Map<string, string>();
+  page.on('response', async (response) => {
+    if (!new URL(response.url()).pathname.endsWith('.js')) return;
+    scripts.set(new URL(response.url()).pathname, await response.text().catch(() => ''));
+  });
+  const hinted = () => [...scripts].map(([path, body]) => [path.replace(/-[\w-]+\.js$/, ''), body.startsWith('//# allFunctionsCalledOnLoad\n')]);
+
+  await page.goto('/');
+  await expect(page.locator('[data-page="welcome"]')).toBeAttached();
+  await expect.poll(hinted).toEqual(expect.arrayContaining([['/assets/start', true], ['/assets/welcome_route', true]]));
+
+  scripts.clear();
+  await signInWithGoogle(page);
+  await expect(page).toHaveURL(/#\/home$/);
+  await page.reload();
+  await expect(page.locator('[data-page="home"]')).toBeAttached();
+  await expect.poll(hinted).toEqual(expect.arrayContaining([['/assets/start', true], ['/assets/signed_in', true]]));
+});
+
 test('when remote configuration fails, start-up ends on the failure page and reports it as fatal', async ({ page, standIn }) => {
   await standIn.control('POST', 'fail', { service: 'remote-config', mode: 'fail' });
   await page.goto('/');

@@ -270,6 +270,8 @@ describe('LogInWithGoogleFailure.fromCode', () => {
     ['USER-DISABLED', 'An unknown exception occurred.'],
   ])('%s → %s', (code, message) => {
     expect(LogInWithGoogleFailure.fromCode(code).message).toBe(message);
+    // The failures are constants: a code gives the same one every time.
+    expect(LogInWithGoogleFailure.fromCode(code)).toBe(LogInWithGoogleFailure.fromCode(code));
   });
 });
 
