@@ -53,11 +53,9 @@ async function measure(session, who, expectedHash, openContext) {
         await cdp.send('Network.clearBrowserCache');
         await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        const { drawn } = await watchFirstScreen(page, cdp);
         await page.goto(session.url);
-        const handle = await page.waitForFunction(() => performance.getEntriesByName('quox-first-screen')[0]?.startTime, undefined, {
-          timeout: 30_000,
-        });
-        const drawnAt = await handle.jsonValue();
+        const drawnAt = await drawn;
         const { hash, scripts } = await page.evaluate((mark) => {
           const scripts = performance
             .getEntriesByType('resource')
@@ -74,6 +72,32 @@ async function measure(session, who, expectedHash, openContext) {
     }
   }
   return byRate;
+}
+
+/**
+ * Set up before the page loads: the page itself tells when it marks its first
+ * screen. Playwright's page functions would first load Playwright's own script
+ * of some 300 KB into the page, on the main thread the start-up runs on: about
+ * 100 ms with the CPU slowed.
+ */
+async function watchFirstScreen(page, cdp) {
+  const binding = 'benchFirstScreen';
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: binding });
+  await page.addInitScript(`new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'quox-first-screen') globalThis.${binding}(String(entry.startTime));
+  }).observe({ type: 'mark' });`);
+  const drawn = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no first screen within 30 s')), 30_000).unref();
+    cdp.on('Runtime.bindingCalled', (event) => {
+      if (event.name !== binding) return;
+      clearTimeout(timer);
+      resolve(Number(event.payload));
+    });
+  });
+  // Awaited after the navigation; a navigation that fails first leaves it unawaited.
+  drawn.catch(() => {});
+  return { drawn };
 }
 
 /** A context whose user signed in with Google earlier: the app finds the session on its next start. */
