@@ -46,7 +46,6 @@ export class MainHttpClient implements HttpClient {
             for (const [name, value] of Object.entries(await requestHeaders())) request.headers.set(name, value);
           },
         ],
-        afterResponse: [(request, _options, response) => void answered(request.method, request.url, response.status)],
       },
     });
   }
@@ -104,6 +103,8 @@ export class MainHttpClient implements HttpClient {
     } catch (cause) {
       throw new HttpError(method, withoutQuery(url), undefined, { cause });
     }
+    // Not one of ky's answer hooks: for those it copies every answer, and its body then comes in through script.
+    answered(method, url, response.status);
     let text: string;
     try {
       text = await response.text();
