@@ -7,10 +7,26 @@
  */
 const drawings = new Map<string, Promise<SVGSVGElement | null>>();
 const read = new Map<string, SVGSVGElement | null>();
+const held = new Map<string, string>();
+
+/**
+ * Icon files whose text the code already holds, by their bundled address: read
+ * when first drawn and never fetched, so a first screen has them in its first frame.
+ */
+export function holdDrawings(files: Readonly<Record<string, string>>): void {
+  for (const [url, text] of Object.entries(files)) held.set(url, text);
+}
 
 /** The drawing of an icon file once it has been read: `undefined` while not (yet) known, `null` when it can't be drawn inline. */
 export function readDrawing(url: string): SVGSVGElement | null | undefined {
-  return read.get(url);
+  const known = read.get(url);
+  if (known !== undefined) return known;
+  const text = held.get(url);
+  if (text === undefined) return undefined;
+  const svg = drawingOf(text);
+  read.set(url, svg);
+  drawings.set(url, Promise.resolve(svg));
+  return svg;
 }
 
 /**
@@ -18,6 +34,7 @@ export function readDrawing(url: string): SVGSVGElement | null | undefined {
  * Fails when the file couldn't be fetched, and the next call fetches again.
  */
 export function loadDrawing(url: string): Promise<SVGSVGElement | null> {
+  if (held.has(url)) readDrawing(url);
   let drawing = drawings.get(url);
   if (!drawing) {
     drawing = fetch(url)

@@ -1,6 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { drawingOf, forgetDrawings } from './icon_drawings';
+import { assetIconUrl } from './asset_icon_url';
+import { drawingOf, forgetDrawings, holdDrawings } from './icon_drawings';
 import { VectorIcon } from './vector_icon';
 
 /** The element `selector` finds, once it is there. */
@@ -99,6 +100,16 @@ describe('VectorIcon', () => {
     rerender(<VectorIcon icon={icon} width={24} />);
     const drawn = await shown(container, `[data-icon="${icon}"] > svg`);
     expect((drawn.parentElement as HTMLElement).style.backgroundColor).toBe('');
+  });
+
+  it('draws an icon whose file the code holds at its first render, without fetching it', () => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    const held = 'assets/icons/pro.svg';
+    holdDrawings({ [assetIconUrl(held)!]: svg('<path stroke="#000" d="M0 0h1"/>') });
+    const { container } = render(<VectorIcon icon={held} width={24} tint="rgb(1, 2, 3)" />);
+    expect(container.querySelector(`[data-icon="${held}"] > svg path`)).toHaveAttribute('stroke', 'rgb(1, 2, 3)');
+    expect(fetch).not.toHaveBeenCalled();
   });
 
   it('keeps an address it was given as an image, without fetching', () => {
