@@ -128,6 +128,8 @@ export class MainHttpClient implements HttpClient {
  * goes out as the text it is.
  */
 async function sendAsText(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  // Without a body there is nothing to turn into text.
+  if (input instanceof Request && (input.method === 'GET' || input.method === 'HEAD')) return fetch(input, init);
   const request = new Request(input, init);
   const body = request.method === 'GET' || request.method === 'HEAD' ? undefined : await request.text();
   return fetch(request.url, { method: request.method, headers: request.headers, body: body || undefined, signal: request.signal });
