@@ -129,10 +129,14 @@ export class MainHttpClient implements HttpClient {
  */
 async function sendAsText(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   // Without a body there is nothing to turn into text.
-  if (input instanceof Request && (input.method === 'GET' || input.method === 'HEAD')) return fetch(input, init);
+  if (input instanceof Request && !hasBody(input.method)) return fetch(input, init);
   const request = new Request(input, init);
-  const body = request.method === 'GET' || request.method === 'HEAD' ? undefined : await request.text();
+  const body = hasBody(request.method) ? await request.text() : undefined;
   return fetch(request.url, { method: request.method, headers: request.headers, body: body || undefined, signal: request.signal });
+}
+
+function hasBody(method: string): boolean {
+  return method !== 'GET' && method !== 'HEAD';
 }
 
 /** The headers every request carries, replacing whatever the caller set under these names. */
